@@ -1,0 +1,19 @@
+// Shared steps of the browser tests: open the app at a route and reach the stand-in from the page.
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the built app with the given hash route and waits until its screen is drawn. */
+export async function openApp(page: Page, route = ''): Promise<void> {
+  await page.goto(route ? `./#${route}` : './');
+  await page.waitForFunction(() => Boolean(window.__mock));
+  await expect(page.locator('.page-frame').first()).toBeAttached();
+}
+
+/** The requests the stand-in saw for a path, in order. */
+export function requests(page: Page, path: string): Promise<{ body: Record<string, unknown>; headers: Record<string, string> }[]> {
+  return page.evaluate((p) => window.__mock!.requestsTo(p).map((r) => ({ body: r.body, headers: r.headers })), path);
+}
+
+/** The visible screen (the top page of the stack). */
+export function topScreen(page: Page) {
+  return page.locator('.page-frame:visible');
+}

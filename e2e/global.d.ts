@@ -1,0 +1,7 @@
+import type { MockControl } from '../mock/control';
+
+declare global {
+  interface Window {
+    __mock?: MockControl;
+  }
+}

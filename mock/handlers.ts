@@ -1,0 +1,30 @@
+// All handlers of the stand-in: one module per operation family under handlers/, then the catch-all.
+import { HttpResponse, http, type RequestHandler, type WebSocketHandler } from 'msw';
+import { fail } from './envelope';
+import { answer } from './op';
+
+type AnyHandler = RequestHandler | WebSocketHandler;
+
+const families = import.meta.glob<{ default: AnyHandler[] }>('./handlers/*.ts', { eager: true });
+
+function pathOf(request: Request): string {
+  const url = new URL(request.url);
+  return url.pathname.replace(/^.*?(\/uni\/)/, '$1');
+}
+
+/** Operations without a handler answer a failure that names them, so gaps show. */
+const unknownOperation = http.post('*/uni/*', ({ request }) => {
+  const path = pathOf(request);
+  return answer(path, request, () => fail(`stand-in backend has no handler for ${path}`));
+});
+
+/** Requests the stand-in does not serve at all go to the network (static files, the dev server). */
+const passStatic = http.get('*/static/uni/*', () => new HttpResponse(null, { status: 404 }));
+
+export const handlers: AnyHandler[] = [
+  ...Object.keys(families)
+    .sort()
+    .flatMap((k) => families[k].default),
+  unknownOperation,
+  passStatic,
+];

@@ -1,0 +1,25 @@
+import 'vant/lib/index.css';
+import { createPinia } from 'pinia';
+import { createApp } from 'vue';
+import App from './App.vue';
+import { onLaunch } from './common/app';
+import { useStandIn } from './config';
+import { start } from './runtime/router';
+
+async function main(): Promise<void> {
+  // Without a service host the stand-in backend answers; its worker must run before the first request.
+  if (useStandIn) {
+    const { startBrowserMock } = await import('../mock/browser');
+    await startBrowserMock();
+    const runtime = await import('./runtime/router');
+    // Browser tests drive the page stack directly on the stand-in build.
+    (window as unknown as Record<string, unknown>).__runtime = runtime;
+  }
+  const app = createApp(App);
+  app.use(createPinia());
+  app.mount('#app');
+  onLaunch();
+  await start();
+}
+
+void main();

@@ -1,0 +1,106 @@
+// Toasts, modal dialogs, loading and action sheets, all drawn with Vant.
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { createApp, h, ref } from 'vue';
+
+export interface ToastOptions {
+  title: string;
+  duration?: number;
+  mask?: boolean;
+}
+
+/** A toast without an icon. */
+export function toast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options;
+  if (!o.title) return;
+  showToast({
+    message: o.title,
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask ?? false,
+    wordBreak: 'break-word',
+  });
+}
+
+/** A toast with a mask that blocks touches while it shows. */
+export function showMsg(text: string): void {
+  toast({ title: text, mask: true });
+}
+
+export function hideToast(): void {
+  closeToast();
+}
+
+export function showLoading(title = '加载中...'): void {
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+}
+
+export function hideLoading(): void {
+  closeToast();
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+/** A modal dialog titled "提示" unless another title is given. Resolves with the user's answer. */
+export async function modal(options: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: options.title ?? '提示',
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#1f7bff',
+  };
+  try {
+    if (options.showCancel === false) {
+      await showDialog(base);
+    } else {
+      await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
+    }
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+/** An action sheet; resolves with the tapped index, or -1 when dismissed. */
+export function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let settled = false;
+    const finish = (index: number) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      resolve(index);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText,
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1);
+          },
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    });
+    app.mount(host);
+  });
+}

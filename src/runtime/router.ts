@@ -1,0 +1,275 @@
+// The page stack: push, replace, switchTab, relaunch and back, with the lifecycle of every screen.
+import { nextTick, shallowReactive } from 'vue';
+import { onAppHide, onAppShow } from '@/platform/lifecycle';
+import { logger } from '@/platform/logger';
+import Placeholder from './Placeholder.vue';
+import { PageInstance } from './page';
+import { ENTRY_PATH, findRoute, preloadRules, type RouteEntry } from './routes';
+import { loadScreen, preloadPackage } from './screens';
+import { parseUrl, type Query, safeDecode } from './url';
+
+export interface LivePage {
+  /** Path with its leading "/". */
+  path: string;
+  query: Query;
+  /** Path and query as received. */
+  url: string;
+}
+
+interface RuntimeState {
+  /** The page stack, bottom first. */
+  stack: PageInstance[];
+  /** The one kept-alive instance of each tab screen created so far. */
+  tabs: Map<string, PageInstance>;
+}
+
+export const state: RuntimeState = shallowReactive({ stack: [], tabs: new Map() });
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Runs stack changes one after another, in the order they were asked for. */
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export function top(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1];
+}
+
+/** Every page that is alive: the stack plus the tab screens kept alive beneath it. */
+export function alivePages(): PageInstance[] {
+  const list = [...state.stack];
+  for (const tab of state.tabs.values()) if (!list.includes(tab)) list.push(tab);
+  return list;
+}
+
+/** The live pages of the stack, bottom first. */
+export function pages(): LivePage[] {
+  return state.stack.map((p) => ({ path: p.path, query: { ...p.query }, url: p.url }));
+}
+
+function refuse(message: string): Promise<never> {
+  logger.warn('页面跳转被拒绝:', message);
+  return Promise.reject(new Error(message));
+}
+
+function routeOf(url: string): { route: RouteEntry; query: Query; rawQuery: string } | undefined {
+  const parsed = parseUrl(url);
+  const route = findRoute(parsed.path);
+  return route ? { route, query: parsed.query, rawQuery: parsed.rawQuery } : undefined;
+}
+
+async function create(route: RouteEntry, query: Query, rawQuery: string): Promise<PageInstance> {
+  const rule = preloadRules[route.path];
+  if (rule) preloadPackage(rule);
+  const component = (await loadScreen(route.path)) ?? Placeholder;
+  return new PageInstance(route, query, rawQuery, component);
+}
+
+function show(page: PageInstance | undefined): void {
+  if (!page || page.visible || !page.mounted || page.closed) return;
+  page.visible = true;
+  void nextTick(() => {
+    if (top() === page) window.scrollTo(0, page.scrollTop);
+  });
+  page.run('show');
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.visible) return;
+  page.scrollTop = window.scrollY;
+  page.visible = false;
+  page.run('hide');
+}
+
+function close(page: PageInstance): void {
+  hide(page);
+  page.closed = true;
+  page.run('unload');
+  if (page.route.tab && state.tabs.get(page.path) === page) state.tabs.delete(page.path);
+}
+
+function setStack(stack: PageInstance[]): void {
+  state.stack = stack;
+  syncAddress();
+}
+
+/** Called by the page frame once the screen's component is mounted: its load and first show. */
+export function pageMounted(page: PageInstance): void {
+  if (page.mounted || page.closed) return;
+  page.mounted = true;
+  if (!page.loaded) {
+    page.loaded = true;
+    page.run('load', { ...page.query });
+  }
+  if (top() === page && !document.hidden) show(page);
+}
+
+export function push(url: string): Promise<void> {
+  return serial(async () => {
+    const target = routeOf(url);
+    if (!target) return refuse(`页面不存在: ${url}`);
+    if (target.route.tab) return refuse(`不能打开标签页，请使用 switchTab: ${url}`);
+    const page = await create(target.route, target.query, target.rawQuery);
+    hide(top());
+    setStack([...state.stack, page]);
+  });
+}
+
+export function replace(url: string): Promise<void> {
+  return serial(async () => {
+    const target = routeOf(url);
+    if (!target) return refuse(`页面不存在: ${url}`);
+    if (target.route.tab) return refuse(`不能替换为标签页，请使用 switchTab: ${url}`);
+    const page = await create(target.route, target.query, target.rawQuery);
+    const old = top();
+    const rest = state.stack.slice(0, -1);
+    if (old) close(old);
+    setStack([...rest, page]);
+  });
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const target = routeOf(url);
+    if (!target) return refuse(`页面不存在: ${url}`);
+    if (!target.route.tab) return refuse(`不是标签页: ${url}`);
+    const kept = state.tabs.get(target.route.path);
+    const page = kept ?? (await create(target.route, {}, ''));
+    for (const p of [...state.stack].reverse()) {
+      if (p === page) continue;
+      if (p.route.tab) hide(p);
+      else close(p);
+    }
+    state.tabs.set(page.path, page);
+    setStack([page]);
+    show(page);
+  });
+}
+
+export function relaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const target = routeOf(url);
+    if (!target) return refuse(`页面不存在: ${url}`);
+    const page = await create(target.route, target.query, target.rawQuery);
+    for (const p of alivePages().reverse()) close(p);
+    state.tabs.clear();
+    if (page.route.tab) state.tabs.set(page.path, page);
+    setStack([page]);
+  });
+}
+
+/** Closes the top `delta` pages (the bottom page always stays) and shows the page below. */
+export function back(delta = 1): Promise<void> {
+  return serial(() => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+    if (n <= 0) return Promise.resolve();
+    const closing = state.stack.slice(-n).reverse();
+    for (const p of closing) close(p);
+    setStack(state.stack.slice(0, -n));
+    show(top());
+    return Promise.resolve();
+  });
+}
+
+/** Changes the navigation-bar title of the top page (or of the given page). */
+export function setTitle(title: string, page: PageInstance | undefined = top()): void {
+  if (!page) return;
+  page.title.value = title;
+  if (page === top()) document.title = title || '岚谷鹊';
+}
+
+/** The share content of the top page, from its share handler. */
+export function shareContent(): unknown {
+  const page = top();
+  if (!page) return undefined;
+  return page.run('shareAppMessage', { from: 'menu' })[0];
+}
+
+// --- the address bar -------------------------------------------------------
+
+let extraEntry = false;
+let ignoreNextPop = false;
+
+function syncAddress(): void {
+  const page = top();
+  if (!page) return;
+  document.title = page.title.value || '岚谷鹊';
+  const hash = `#${page.url}`;
+  const wantExtra = state.stack.length > 1;
+  if (wantExtra && !extraEntry) {
+    history.pushState({ lgq: 1 }, '', hash);
+    extraEntry = true;
+  } else {
+    history.replaceState({ lgq: extraEntry ? 1 : 0 }, '', hash);
+    if (!wantExtra && extraEntry) {
+      // Drop the spare entry so the next browser back leaves the app, as the back key does on a bottom page.
+      extraEntry = false;
+      ignoreNextPop = true;
+      history.back();
+    }
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  // An entry this runtime did not write is an address typed or set from outside.
+  const ours = (event.state as { lgq?: number } | null)?.lgq !== undefined;
+  if (!ours) {
+    onHashChange();
+    return;
+  }
+  if (ignoreNextPop) {
+    ignoreNextPop = false;
+    const page = top();
+    if (page) history.replaceState({ lgq: 0 }, '', `#${page.url}`);
+    return;
+  }
+  extraEntry = false;
+  if (state.stack.length > 1) void back(1);
+  else syncAddress();
+}
+
+/** A hash typed or set from outside opens that screen afresh, as opening the app with it would. */
+function onHashChange(): void {
+  void queue.then(() => {
+    const wanted = location.hash.replace(/^#/, '');
+    const page = top();
+    if (!wanted || !page || safeDecode(wanted) === safeDecode(page.url)) return;
+    if (routeOf(wanted)) {
+      extraEntry = false;
+      void relaunch(wanted);
+    } else syncAddress();
+  });
+}
+
+// --- scrolling and app state -----------------------------------------------
+
+function onScroll(): void {
+  const page = top();
+  if (!page?.route.reachBottom || !page.visible) return;
+  const doc = document.documentElement;
+  const distance = doc.scrollHeight - (window.scrollY + window.innerHeight);
+  if (distance <= 300) {
+    if (page.bottomArmed) {
+      page.bottomArmed = false;
+      page.run('reachBottom');
+    }
+  } else {
+    page.bottomArmed = true;
+  }
+}
+
+/** Starts the runtime with the screen the address names, or the entry screen. */
+export async function start(initialHash = location.hash): Promise<void> {
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('hashchange', onHashChange);
+  window.addEventListener('scroll', onScroll, { passive: true });
+  onAppShow(() => show(top()));
+  onAppHide(() => hide(top()));
+  const fromHash = initialHash.replace(/^#/, '');
+  const target = fromHash ? routeOf(fromHash) : undefined;
+  const url = target ? fromHash : ENTRY_PATH;
+  await relaunch(url);
+}
