@@ -43,6 +43,8 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    reporters: ['default', 'json'],
+    outputFile: { json: '.ci-out/vitest.json' },
     testTimeout: 10000,
   },
 });

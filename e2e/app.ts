@@ -9,7 +9,10 @@ export async function openApp(page: Page, route = ''): Promise<void> {
 }
 
 /** The requests the stand-in saw for a path, in order. */
-export function requests(page: Page, path: string): Promise<{ body: Record<string, unknown>; headers: Record<string, string> }[]> {
+export function requests(
+  page: Page,
+  path: string,
+): Promise<{ body: Record<string, unknown>; headers: Record<string, string> }[]> {
   return page.evaluate((p) => window.__mock!.requestsTo(p).map((r) => ({ body: r.body, headers: r.headers })), path);
 }
 
