@@ -49,3 +49,8 @@ export async function transport(req: TransportRequest): Promise<TransportResult>
     clearTimeout(timer);
   }
 }
+
+/** The address the app's page was loaded from ("" outside a browser document). */
+export function documentAddress(): string {
+  return typeof location === 'undefined' ? '' : location.href;
+}
