@@ -1,5 +1,6 @@
 // All handlers of the stand-in: one module per operation family under handlers/, then the catch-all.
 import { HttpResponse, http, type RequestHandler, type WebSocketHandler } from 'msw';
+import { operationPaths } from '../src/common/api/catalogue';
 import { fail } from './envelope';
 import { answer } from './op';
 
@@ -9,13 +10,26 @@ const families = import.meta.glob<{ default: AnyHandler[] }>('./handlers/*.ts', 
 
 function pathOf(request: Request): string {
   const url = new URL(request.url);
-  return url.pathname.replace(/^.*?(\/uni\/)/, '$1');
+  const path = url.pathname.replace(/^.*?(\/uni\/)/, '$1');
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** The catalogue's names for a path (a few operations share one). */
+function operationsAt(path: string): string {
+  const names = Object.entries(operationPaths)
+    .filter(([, p]) => p === path)
+    .map(([name]) => name);
+  return names.length ? names.join('/') : 'unknown operation';
 }
 
 /** Operations without a handler answer a failure that names them, so gaps show. */
 const unknownOperation = http.post('*/uni/*', ({ request }) => {
   const path = pathOf(request);
-  return answer(path, request, () => fail(`stand-in backend has no handler for ${path}`));
+  return answer(path, request, () => fail(`stand-in backend has no handler for ${operationsAt(path)} (${path})`));
 });
 
 /** Requests the stand-in does not serve at all go to the network (static files, the dev server). */

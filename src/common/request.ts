@@ -1,36 +1,137 @@
-// The shared request client. Every operation of the catalogue posts through `request`.
+// The shared request client: configuration, the one loading timer, the two interceptor slots and the error logs.
 import { hostConfig, requestConstants } from '@/config';
-import { transport } from '@/platform/http';
-import { getStorage } from '@/platform/storage';
-import type { ResponseEnvelope } from './api/types';
+import { hideLoading, showLoading } from '@/platform/feedback';
+import { type TransportResult, transport } from '@/platform/http';
+import { logger } from '@/platform/logger';
+
+export type ResponseType = 'text' | 'arraybuffer';
 
 export interface RequestOptions {
+  /** The path as the catalogue gives it ("/uni/..."), or a full address. */
   url: string;
   data?: Record<string, unknown>;
   header?: Record<string, string>;
   method?: string;
-  responseType?: 'text' | 'arraybuffer';
+  responseType?: ResponseType;
+  dataType?: string;
 }
 
-export async function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
-  const body: Record<string, unknown> = { ...(options.data ?? {}) };
-  const site = getStorage<{ id?: unknown }>('site');
-  if ((body.site_id === undefined || body.site_id === null) && site && site.id !== undefined) body.site_id = site.id;
-  body.app_name = requestConstants.appName;
-  body.pay_type = requestConstants.payType;
-  const path = options.url;
+export interface ClientConfig {
+  baseURL: string;
+  method: string;
+  header: Record<string, string>;
+  dataType: string;
+  responseType: ResponseType;
+  loading: { show: boolean; text: string; delay: number; mask: boolean };
+  timeout: number;
+}
+
+export const config: ClientConfig = {
+  baseURL: hostConfig.host,
+  method: 'POST',
+  header: { 'content-type': 'application/json;charset=UTF-8' },
+  dataType: 'json',
+  responseType: 'text',
+  loading: { show: true, text: '加载中...', delay: 1000, mask: true },
+  timeout: requestConstants.timeout,
+};
+
+type Plain = Record<string, unknown>;
+
+function isPlain(value: unknown): value is Plain {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ArrayBuffer);
+}
+
+function merge(target: Plain, source: Plain): void {
+  for (const [key, value] of Object.entries(source)) {
+    if (isPlain(value) && isPlain(target[key])) merge(target[key], value);
+    else target[key] = value;
+  }
+}
+
+/** Merges a record into the configuration, nested records included. */
+export function setConfig(partial: Plain): void {
+  merge(config as unknown as Plain, partial);
+}
+
+export type RequestInterceptor = (request: RequestOptions) => RequestOptions;
+/** Answers what the caller's promise resolves with, or false to reject it with the reply body. */
+export type ResponseInterceptor = (body: unknown, request: RequestOptions) => unknown;
+
+export const interceptors: { request?: RequestInterceptor; response?: ResponseInterceptor } = {};
+
+// One slot for all requests: the first request while it is empty arms the timer, the first completion clears it.
+let loadingTimer: ReturnType<typeof setTimeout> | undefined;
+let loadingShown = false;
+
+function armLoading(): void {
+  if (!config.loading.show || loadingTimer !== undefined) return;
+  loadingTimer = setTimeout(() => {
+    loadingTimer = undefined;
+    loadingShown = true;
+    showLoading(config.loading.text);
+  }, config.loading.delay);
+}
+
+function disarmLoading(): void {
+  if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+  loadingTimer = undefined;
+  // Only the indicator this client showed is closed, so a reply's own toast is left alone.
+  if (loadingShown) {
+    loadingShown = false;
+    hideLoading();
+  }
+}
+
+function fullAddress(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url;
+  // Address parsing trims a trailing blank, and one backend path ends in one: send it escaped.
+  return `${config.baseURL}${url.startsWith('/') ? '' : '/'}${url.replace(/ /g, '%20')}`;
+}
+
+const SECRET_KEYS = new Set(['password', 're_password', 'sms_code', 'img_code', 'token', 'access_token', '_nt', '_t']);
+
+/** A copy fit for the log: secret fields are masked at any depth. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (!isPlain(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, SECRET_KEYS.has(key) ? '***' : redact(v)]));
+}
+
+function logFailure(req: RequestOptions, method: string, result: TransportResult): void {
+  const record = {
+    url: req.url,
+    method,
+    data: redact(req.data),
+    errMsg: result.errMsg,
+    statusCode: result.statusCode,
+  };
+  if (result.errMsg.includes('timeout')) logger.error('request timeout:', record);
+  if (result.statusCode >= 500) logger.error('request server error:', { ...record, response: redact(result.data) });
+}
+
+/**
+ * Sends one request. Resolves with what the response interceptor answers for a 200 reply; rejects with the
+ * reply body when it answers false, and with the raw transport result on any other status, a network failure
+ * or a time-out.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const req = interceptors.request ? interceptors.request({ ...options }) : { ...options };
+  const method = req.method ?? config.method;
+  const url = req.url ?? '';
+  armLoading();
   const result = await transport({
-    url: `${hostConfig.host}${path.startsWith('/') ? path : `/${path}`}`,
-    method: options.method ?? 'POST',
-    headers: {
-      'content-type': 'application/json;charset=UTF-8',
-      Authorization: `Bearer ${getStorage<string>('token') || ''}`,
-      ...(options.header ?? {}),
-    },
-    body,
-    responseType: path === '/uni/common/img_code' ? 'arraybuffer' : options.responseType,
-    timeout: requestConstants.timeout,
+    url: fullAddress(url),
+    method,
+    headers: { ...config.header, ...(req.header ?? {}) },
+    body: req.data,
+    responseType: req.responseType ?? config.responseType,
+    timeout: config.timeout,
   });
+  logFailure({ ...req, url }, method, result);
+  disarmLoading();
   if (result.statusCode !== 200) throw result;
-  return result.data as ResponseEnvelope<T>;
+  const answer = interceptors.response ? interceptors.response(result.data, req) : result.data;
+  if (answer === false) throw result.data;
+  return answer as T;
 }

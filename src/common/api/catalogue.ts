@@ -216,3 +216,16 @@ export const operationPaths = {
 } as const;
 
 export type OperationName = keyof typeof operationPaths;
+
+export interface OperationExtra {
+  /** Headers the operation always sends. */
+  header?: Record<string, string>;
+  /** The reply is raw bytes, not an envelope. */
+  raw?: true;
+}
+
+/** The few operations that differ in their call. */
+export const operationExtras: Partial<Record<OperationName, OperationExtra>> = {
+  recruitTimeNotice: { header: { isLoading: 'true' } },
+  imgCode: { raw: true },
+};

@@ -1,22 +1,29 @@
-// The callable catalogue: `api.<operationName>(params)` posts the params to the operation's path.
+// The callable catalogue: `api.<operationName>(params)` posts the params to the operation's path
+// through the shared client, with the interceptors installed.
+import { installInterceptors } from '../interceptors';
 import { request } from '../request';
-import { type OperationName, operationPaths } from './catalogue';
-import type { Operation } from './types';
+import { type OperationName, operationExtras, operationPaths } from './catalogue';
+import type { BytesOperation, Operation } from './types';
 
 export type { OperationName } from './catalogue';
-export type { Operation, Params, ResponseEnvelope } from './types';
+export { operationExtras, operationPaths } from './catalogue';
+export type { BytesOperation, Operation, Params, ResponseEnvelope } from './types';
 
-/** Extra headers that one operation always sends. */
-const extraHeaders: Partial<Record<OperationName, Record<string, string>>> = {
-  recruitTimeNotice: { isLoading: 'true' },
-};
+export type Catalogue = { [K in OperationName]: K extends 'imgCode' ? BytesOperation : Operation };
 
 function makeOperation(name: OperationName): Operation {
   const url = operationPaths[name];
-  const header = extraHeaders[name];
-  return (params = {}) => request({ url, data: params, header });
+  const extra = operationExtras[name];
+  return (params = {}) => request({ url, data: params, header: extra?.header ? { ...extra.header } : undefined });
 }
 
-export const api = Object.fromEntries(
-  (Object.keys(operationPaths) as OperationName[]).map((name) => [name, makeOperation(name)]),
-) as Record<OperationName, Operation>;
+/** Builds the callable catalogue from the table. */
+export function makeCatalogue(): Catalogue {
+  return Object.fromEntries(
+    (Object.keys(operationPaths) as OperationName[]).map((name) => [name, makeOperation(name)]),
+  ) as unknown as Catalogue;
+}
+
+export const api = makeCatalogue();
+
+installInterceptors(api);

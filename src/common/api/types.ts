@@ -17,3 +17,6 @@ export type Params = Record<string, unknown>;
 
 /** One callable operation: posts the params record to its path and resolves with the envelope. */
 export type Operation = <T = any>(params?: Params) => Promise<ResponseEnvelope<T>>;
+
+/** The captcha operation: resolves with the PNG image's bytes. */
+export type BytesOperation = (params?: Params) => Promise<ArrayBuffer>;
