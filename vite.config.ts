@@ -6,6 +6,23 @@ import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { rpxPlugin } from './build/rpx.ts';
 
+// Vitest's failure report calls Map.groupBy, which Node 20 lacks.
+if (!('groupBy' in Map)) {
+  Object.defineProperty(Map, 'groupBy', {
+    value<T, K>(items: Iterable<T>, key: (item: T, index: number) => K): Map<K, T[]> {
+      const groups = new Map<K, T[]>();
+      let i = 0;
+      for (const item of items) {
+        const k = key(item, i++);
+        const group = groups.get(k);
+        if (group) group.push(item);
+        else groups.set(k, [item]);
+      }
+      return groups;
+    },
+  });
+}
+
 const packages = ['pagesA', 'pagesB', 'pagesMy', 'pagesNewMy'];
 
 export default defineConfig({

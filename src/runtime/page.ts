@@ -21,6 +21,8 @@ export class PageInstance {
   readonly id = nextId++;
   readonly title: Ref<string>;
   readonly refreshing = ref(false);
+  /** Ids of the declared native popups now shown over this page. */
+  readonly popups = ref<string[]>([]);
   readonly hooks: Record<HookName, Hook[]> = {
     load: [],
     show: [],

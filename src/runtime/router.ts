@@ -55,7 +55,8 @@ function refuse(message: string): Promise<never> {
   return Promise.reject(new Error(message));
 }
 
-function routeOf(url: string): { route: RouteEntry; query: Query; rawQuery: string } | undefined {
+function routeOf(url: unknown): { route: RouteEntry; query: Query; rawQuery: string } | undefined {
+  if (typeof url !== 'string') return undefined;
   const parsed = parseUrl(url);
   const route = findRoute(parsed.path);
   return route ? { route, query: parsed.query, rawQuery: parsed.rawQuery } : undefined;
@@ -84,8 +85,9 @@ function hide(page: PageInstance | undefined): void {
   page.run('hide');
 }
 
+/** A closed page gets its unload only: hide is for a page that stays alive beneath another. */
 function close(page: PageInstance): void {
-  hide(page);
+  page.visible = false;
   page.closed = true;
   page.run('unload');
   if (page.route.tab && state.tabs.get(page.path) === page) state.tabs.delete(page.path);
@@ -107,71 +109,83 @@ export function pageMounted(page: PageInstance): void {
   if (top() === page && !document.hidden) show(page);
 }
 
+async function doPush(url: string): Promise<void> {
+  const target = routeOf(url);
+  if (!target) return refuse(`页面不存在: ${String(url)}`);
+  if (target.route.tab) return refuse(`不能打开标签页，请使用 switchTab: ${url}`);
+  const page = await create(target.route, target.query, target.rawQuery);
+  hide(top());
+  setStack([...state.stack, page]);
+}
+
+async function doReplace(url: string): Promise<void> {
+  const target = routeOf(url);
+  if (!target) return refuse(`页面不存在: ${String(url)}`);
+  if (target.route.tab) return refuse(`不能替换为标签页，请使用 switchTab: ${url}`);
+  const page = await create(target.route, target.query, target.rawQuery);
+  const old = top();
+  const rest = state.stack.slice(0, -1);
+  if (old) close(old);
+  setStack([...rest, page]);
+}
+
+async function doSwitchTab(url: string): Promise<void> {
+  const target = routeOf(url);
+  if (!target) return refuse(`页面不存在: ${String(url)}`);
+  if (!target.route.tab) return refuse(`不是标签页: ${url}`);
+  const kept = state.tabs.get(target.route.path);
+  const page = kept ?? (await create(target.route, {}, ''));
+  for (const p of [...state.stack].reverse()) {
+    if (p === page) continue;
+    if (p.route.tab) hide(p);
+    else close(p);
+  }
+  state.tabs.set(page.path, page);
+  setStack([page]);
+  show(page);
+}
+
+async function doRelaunch(url: string): Promise<void> {
+  const target = routeOf(url);
+  if (!target) return refuse(`页面不存在: ${String(url)}`);
+  const page = await create(target.route, target.query, target.rawQuery);
+  for (const p of alivePages().reverse()) close(p);
+  state.tabs.clear();
+  if (page.route.tab) state.tabs.set(page.path, page);
+  setStack([page]);
+}
+
+function doBack(delta: number): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+  if (n <= 0) return;
+  for (const p of state.stack.slice(-n).reverse()) close(p);
+  setStack(state.stack.slice(0, -n));
+  show(top());
+}
+
+/** Opens a screen on top; refused for a tab screen or a path outside the route table. */
 export function push(url: string): Promise<void> {
-  return serial(async () => {
-    const target = routeOf(url);
-    if (!target) return refuse(`页面不存在: ${url}`);
-    if (target.route.tab) return refuse(`不能打开标签页，请使用 switchTab: ${url}`);
-    const page = await create(target.route, target.query, target.rawQuery);
-    hide(top());
-    setStack([...state.stack, page]);
-  });
+  return serial(() => doPush(url));
 }
 
+/** Replaces the top screen; refused for a tab screen or a path outside the route table. */
 export function replace(url: string): Promise<void> {
-  return serial(async () => {
-    const target = routeOf(url);
-    if (!target) return refuse(`页面不存在: ${url}`);
-    if (target.route.tab) return refuse(`不能替换为标签页，请使用 switchTab: ${url}`);
-    const page = await create(target.route, target.query, target.rawQuery);
-    const old = top();
-    const rest = state.stack.slice(0, -1);
-    if (old) close(old);
-    setStack([...rest, page]);
-  });
+  return serial(() => doReplace(url));
 }
 
+/** Shows the one kept-alive instance of a tab screen (its query dropped) and closes every other screen. */
 export function switchTab(url: string): Promise<void> {
-  return serial(async () => {
-    const target = routeOf(url);
-    if (!target) return refuse(`页面不存在: ${url}`);
-    if (!target.route.tab) return refuse(`不是标签页: ${url}`);
-    const kept = state.tabs.get(target.route.path);
-    const page = kept ?? (await create(target.route, {}, ''));
-    for (const p of [...state.stack].reverse()) {
-      if (p === page) continue;
-      if (p.route.tab) hide(p);
-      else close(p);
-    }
-    state.tabs.set(page.path, page);
-    setStack([page]);
-    show(page);
-  });
+  return serial(() => doSwitchTab(url));
 }
 
+/** Closes every screen and opens a fresh instance of this one with its query. */
 export function relaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const target = routeOf(url);
-    if (!target) return refuse(`页面不存在: ${url}`);
-    const page = await create(target.route, target.query, target.rawQuery);
-    for (const p of alivePages().reverse()) close(p);
-    state.tabs.clear();
-    if (page.route.tab) state.tabs.set(page.path, page);
-    setStack([page]);
-  });
+  return serial(() => doRelaunch(url));
 }
 
 /** Closes the top `delta` pages (the bottom page always stays) and shows the page below. */
 export function back(delta = 1): Promise<void> {
-  return serial(() => {
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
-    if (n <= 0) return Promise.resolve();
-    const closing = state.stack.slice(-n).reverse();
-    for (const p of closing) close(p);
-    setStack(state.stack.slice(0, -n));
-    show(top());
-    return Promise.resolve();
-  });
+  return serial(() => Promise.resolve(doBack(delta)));
 }
 
 /** Changes the navigation-bar title of the top page (or of the given page). */
@@ -189,27 +203,33 @@ export function shareContent(): unknown {
 }
 
 // --- the address bar -------------------------------------------------------
+// History holds at most two entries of ours: the base entry and, while pages sit above the bottom page,
+// one extra entry, so the browser's back button is a back(1) and on the bottom page leaves the app.
 
 let extraEntry = false;
-let ignoreNextPop = false;
+/** A history.back() of ours is under way; its popstate resyncs the address. */
+let popPending = false;
 
 function syncAddress(): void {
   const page = top();
   if (!page) return;
   document.title = page.title.value || '岚谷鹊';
   const hash = `#${page.url}`;
+  if (popPending) {
+    history.replaceState(history.state, '', hash);
+    return;
+  }
   const wantExtra = state.stack.length > 1;
-  if (wantExtra && !extraEntry) {
+  if (wantExtra === extraEntry) {
+    history.replaceState({ lgq: extraEntry ? 1 : 0 }, '', hash);
+  } else if (wantExtra) {
     history.pushState({ lgq: 1 }, '', hash);
     extraEntry = true;
   } else {
-    history.replaceState({ lgq: extraEntry ? 1 : 0 }, '', hash);
-    if (!wantExtra && extraEntry) {
-      // Drop the spare entry so the next browser back leaves the app, as the back key does on a bottom page.
-      extraEntry = false;
-      ignoreNextPop = true;
-      history.back();
-    }
+    history.replaceState({ lgq: 1 }, '', hash);
+    extraEntry = false;
+    popPending = true;
+    history.back();
   }
 }
 
@@ -220,10 +240,9 @@ function onPopState(event: PopStateEvent): void {
     onHashChange();
     return;
   }
-  if (ignoreNextPop) {
-    ignoreNextPop = false;
-    const page = top();
-    if (page) history.replaceState({ lgq: 0 }, '', `#${page.url}`);
+  if (popPending) {
+    popPending = false;
+    syncAddress();
     return;
   }
   extraEntry = false;
@@ -233,13 +252,14 @@ function onPopState(event: PopStateEvent): void {
 
 /** A hash typed or set from outside opens that screen afresh, as opening the app with it would. */
 function onHashChange(): void {
-  void queue.then(() => {
+  void serial(async () => {
+    if (popPending) return;
     const wanted = location.hash.replace(/^#/, '');
     const page = top();
     if (!wanted || !page || safeDecode(wanted) === safeDecode(page.url)) return;
     if (routeOf(wanted)) {
       extraEntry = false;
-      void relaunch(wanted);
+      await doRelaunch(wanted);
     } else syncAddress();
   });
 }
@@ -263,6 +283,8 @@ function onScroll(): void {
 
 /** Starts the runtime with the screen the address names, or the entry screen. */
 export async function start(initialHash = location.hash): Promise<void> {
+  // After a reload the browser may still stand on our extra entry.
+  extraEntry = (history.state as { lgq?: number } | null)?.lgq === 1;
   window.addEventListener('popstate', onPopState);
   window.addEventListener('hashchange', onHashChange);
   window.addEventListener('scroll', onScroll, { passive: true });

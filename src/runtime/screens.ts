@@ -1,6 +1,7 @@
 // Where each route's screen component lives: src/<package>/<path>.vue. Screens not built yet open the placeholder.
+// Other files beside the screens (native popup views) load by name; only route-table paths are screens.
 import type { Component } from 'vue';
-import { packageOf } from './routes';
+import { findRoute, packageOf } from './routes';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -13,31 +14,46 @@ const modules = import.meta.glob<{ default: Component }>([
   '!**/components/**',
 ]);
 
-const loaders = new Map<string, Loader>();
+/** Every view file, by its path without "/src" and ".vue". */
+const views = new Map<string, Loader>();
 for (const [file, loader] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\/src/, '').replace(/\.vue$/, ''), loader);
-}
-
-export function hasScreen(path: string): boolean {
-  return loaders.has(path);
+  views.set(file.replace(/^\/src/, '').replace(/\.vue$/, ''), loader);
 }
 
 const loaded = new Set<string>();
 
-/** Loads the screen's component; undefined when the screen is not built yet. */
-export async function loadScreen(path: string): Promise<Component | undefined> {
-  const loader = loaders.get(path);
+async function loadView(path: string): Promise<Component | undefined> {
+  const loader = views.get(path);
   if (!loader) return undefined;
   const mod = await loader();
   loaded.add(packageOf(path));
   return mod.default;
 }
 
-/** Loads a sub-package ahead by loading one of its screens (a package is one chunk). */
+export function hasScreen(path: string): boolean {
+  return Boolean(findRoute(path)) && views.has(path);
+}
+
+/** Loads the screen's component; undefined when the screen is not built yet. */
+export function loadScreen(path: string): Promise<Component | undefined> {
+  return hasScreen(path) ? loadView(path) : Promise.resolve(undefined);
+}
+
+/** Loads a view that sits beside a screen's file, such as a native popup: undefined when not built yet. */
+export function loadBeside(screenPath: string, name: string): Promise<Component | undefined> {
+  return loadView(`${screenPath.slice(0, screenPath.lastIndexOf('/'))}/${name}`);
+}
+
+/** Tests give a route, or a view beside one, a small component of their own. */
+export function registerView(path: string, component: Component): void {
+  views.set(path, () => Promise.resolve({ default: component }));
+}
+
+/** Loads a sub-package ahead by loading one of its views (a package is one chunk). */
 export function preloadPackage(name: string): void {
   if (loaded.has(name)) return;
-  const first = [...loaders.keys()].find((p) => packageOf(p) === name);
-  if (first) void loadScreen(first).catch(() => undefined);
+  const first = [...views.keys()].find((p) => packageOf(p) === name);
+  if (first) void loadView(first).catch(() => undefined);
 }
 
 /** The packages loaded so far ("main" and sub-package folders). */
