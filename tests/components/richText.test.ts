@@ -1,0 +1,40 @@
+import { mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
+
+const router = vi.hoisted(() => ({
+  top: vi.fn(),
+  push: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+  back: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@/runtime/router', () => router);
+
+const { sanitizeHtml } = await import('@/components/richText/sanitize');
+const RichText = (await import('@/components/richText/richText.vue')).default;
+
+describe('sanitizeHtml', () => {
+  it('empty or absent input gives ""', () => {
+    expect(sanitizeHtml(null)).toBe('');
+    expect(sanitizeHtml(undefined)).toBe('');
+    expect(sanitizeHtml('')).toBe('');
+  });
+});
+
+describe('richText', () => {
+  it('renders sanitised HTML and opens tapped links through the opener', async () => {
+    const wrapper = mount(RichText, {
+      props: {
+        nodes:
+          '<p onclick="x()">见 <a href="https://ok.example/p">协议</a> 或 <a href="/pagesB/recruit/detail?id=3">岗位</a></p>',
+      },
+    });
+    await wrapper.findAll('a')[0].trigger('click');
+    await wrapper.findAll('a')[1].trigger('click');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.push).toHaveBeenNthCalledWith(
+      1,
+      `/pages/webview/webview?url=${encodeURIComponent('https://ok.example/p')}`,
+    );
+    expect(router.push).toHaveBeenNthCalledWith(2, '/pagesB/recruit/detail?id=3');
+  });
+});
