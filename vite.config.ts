@@ -48,9 +48,14 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // Each sub-package is one lazy chunk, loaded when its first screen opens.
+        // Each sub-package is one lazy chunk, loaded when its first screen opens. Its dependencies stay out of
+        // it: shared code pulled into a package chunk would make the entry load that package at start.
         codeSplitting: {
-          groups: packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
+          groups: packages.map((name) => ({
+            name,
+            test: new RegExp(`/src/${name}/`),
+            includeDependenciesRecursively: false,
+          })),
         },
       },
     },

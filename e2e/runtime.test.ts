@@ -1,6 +1,50 @@
-import { expect, test } from '@playwright/test';
+import { existsSync, readdirSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
 import { routes } from '../src/runtime/routes';
 import { openApp, topScreen } from './app';
+
+interface LivePage {
+  path: string;
+  query: Record<string, string>;
+  url: string;
+}
+
+/** What these tests use of the page stack the stand-in build exposes. */
+interface Runtime {
+  push(url: string): Promise<void>;
+  switchTab(url: string): Promise<void>;
+  relaunch(url: string): Promise<void>;
+  pages(): LivePage[];
+  top():
+    | { id: number; path: string; query: Record<string, string>; on(name: 'show', hook: () => void): void }
+    | undefined;
+}
+
+declare global {
+  interface Window {
+    __runtime?: Runtime;
+    __shows?: number;
+  }
+}
+
+/** The live pages as the stack reports them. */
+function stack(page: Page) {
+  return page.evaluate(() => window.__runtime!.pages());
+}
+
+function topId(page: Page) {
+  return page.evaluate(() => window.__runtime!.top()!.id);
+}
+
+/** Counts the show events of the current top page from now on. */
+function countShows(page: Page) {
+  return page.evaluate(() => {
+    window.__shows = 0;
+    window.__runtime!.top()!.on('show', () => {
+      window.__shows! += 1;
+    });
+  });
+}
 
 test('opens on the home screen with the tab bar', async ({ page }) => {
   await openApp(page);
@@ -8,6 +52,23 @@ test('opens on the home screen with the tab bar', async ({ page }) => {
   await expect(page.locator('.tab-bar')).toBeVisible();
   await expect(page.locator('.tab-bar__item')).toHaveText(['首页', '岗位', '消息', '我的']);
   expect(page.url()).toContain('#/pages/index/index');
+  // The drawn icons load; the home entry shows its selected one.
+  const icons = page.locator('.tab-bar .tab-bar__icon img');
+  await expect(icons).toHaveCount(4);
+  await expect
+    .poll(() => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+    .toEqual([96, 96, 96, 96]);
+  // The selected entry draws its active icon: switching tabs swaps the two entries' icons.
+  const srcs = () => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  const before = await srcs();
+  await page.locator('.page-frame:visible .tab-bar__item', { hasText: '我的' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/my/my');
+  const after = await page
+    .locator('.page-frame:visible .tab-bar__icon img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  expect(after[0]).not.toBe(before[0]);
+  expect(after[3]).not.toBe(before[3]);
+  expect(after.slice(1, 3)).toEqual(before.slice(1, 3));
 });
 
 test('every route opens from the hash with its title', async ({ page }) => {
@@ -19,5 +80,119 @@ test('every route opens from the hash with its title', async ({ page }) => {
     if (!route.ownBar) {
       await expect(frame.locator('.van-nav-bar__title')).toHaveText(route.title ?? '');
     }
+  }
+});
+
+test('push of a tab screen is refused and changes nothing', async ({ page }) => {
+  await openApp(page, '/pages/index/site');
+  const before = await stack(page);
+  const error = await page.evaluate(() =>
+    window.__runtime!.push('/pages/recruit/list?city=1').then(
+      () => 'opened',
+      (e: Error) => e.message,
+    ),
+  );
+  expect(error).toContain('不能打开标签页');
+  expect(await stack(page)).toEqual(before);
+  expect(page.url()).toContain('#/pages/index/site');
+});
+
+test('switchTab drops the query and closes the other screens', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__runtime!.push('/pagesB/recruit/detail?id=5'));
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesB/recruit/detail');
+  await page.evaluate(() => window.__runtime!.switchTab('/pages/recruit/list?city=9'));
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
+  expect(await stack(page)).toEqual([{ path: '/pages/recruit/list', query: {}, url: '/pages/recruit/list' }]);
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/recruit/list');
+  // Tapping the tab bar switches back to the one kept home instance.
+  await page.locator('.page-frame:visible .tab-bar__item', { hasText: '首页' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
+});
+
+test('relaunch gives a fresh instance with its query', async ({ page }) => {
+  await openApp(page);
+  const first = await topId(page);
+  await page.evaluate(() => window.__runtime!.relaunch('/pages/index/index?scene_id=7'));
+  await expect.poll(() => topId(page)).not.toBe(first);
+  expect(await stack(page)).toEqual([
+    { path: '/pages/index/index', query: { scene_id: '7' }, url: '/pages/index/index?scene_id=7' },
+  ]);
+  await expect(topScreen(page)).toHaveCount(1);
+  await expect(page.locator('.page-frame')).toHaveCount(1);
+});
+
+test('back shows the page below and fires its show; the browser back button is a back(1)', async ({ page }) => {
+  await openApp(page, '/pages/index/site');
+  await countShows(page);
+  await page.evaluate(() => window.__runtime!.push('/pages/login/login'));
+  await page.evaluate(() => window.__runtime!.push('/pagesB/recruit/detail?id=1'));
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesB/recruit/detail');
+
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/login/login');
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/login/login');
+
+  await page.locator('.page-frame:visible .van-nav-bar__left').click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/site');
+  await expect.poll(() => page.evaluate(() => window.__shows)).toBe(1);
+  expect((await stack(page)).map((p) => p.path)).toEqual(['/pages/index/site']);
+
+  // Pushed again after the stack emptied: the browser back still closes just that page.
+  await page.evaluate(() => window.__runtime!.push('/pages/login/login'));
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/login/login');
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/site');
+  await expect.poll(() => page.evaluate(() => window.__shows)).toBe(2);
+});
+
+test('the hash mirrors the top page and a reload keeps the screen and its query', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__runtime!.push('/pagesB/recruit/detail?id=5'));
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pagesB/recruit/detail?id=5');
+
+  await page.evaluate(() =>
+    window.__runtime!.push('/pages/index/search?keyword=厨师&tag=%E6%80%A5%E8%81%98&rate=100%'),
+  );
+  const hash = () => page.evaluate(() => location.hash);
+  await expect.poll(hash).toBe('#/pages/index/search?keyword=%E5%8E%A8%E5%B8%88&tag=%E6%80%A5%E8%81%98&rate=100%');
+
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/search');
+  await expect
+    .poll(() => page.evaluate(() => window.__runtime?.top()?.query))
+    .toEqual({ keyword: '厨师', tag: '急聘', rate: '100%' });
+  expect(await hash()).toBe('#/pages/index/search?keyword=%E5%8E%A8%E5%B8%88&tag=%E6%80%A5%E8%81%98&rate=100%');
+  // The placeholder shows the decoded query.
+  await expect(topScreen(page).getByText('keyword = 厨师')).toBeVisible();
+});
+
+/** The built chunk of a sub-package, when the package has screens built. */
+function packageChunk(name: string): string | undefined {
+  return readdirSync('dist/assets').find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+}
+
+test('the messages tab loads the pagesA package ahead; a first pagesB screen loads its package', async ({ page }) => {
+  const pagesA = packageChunk('pagesA');
+  const pagesB = packageChunk('pagesB');
+  test.skip(!pagesA && !pagesB, 'no sub-package screen is built yet');
+  const loaded: string[] = [];
+  page.on('request', (r) => loaded.push(new URL(r.url()).pathname.split('/').pop()!));
+  await openApp(page);
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
+  // Nothing of a sub-package loads at start.
+  expect(loaded.filter((f) => f === pagesA || f === pagesB)).toEqual([]);
+  if (pagesA) {
+    await page.evaluate(() => window.__runtime!.switchTab('/pages/chat/index'));
+    await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/chat/index');
+    await expect.poll(() => loaded).toContain(pagesA);
+    await expect.poll(() => page.evaluate(() => window.__runtime!.top()!.path)).toBe('/pages/chat/index');
+  }
+  if (pagesB) {
+    const pagesBScreen = routes.find((r) => r.path.startsWith('/pagesB/') && existsSync(`src${r.path}.vue`))!;
+    expect(loaded).not.toContain(pagesB);
+    await page.evaluate((p) => window.__runtime!.push(p), pagesBScreen.path);
+    await expect(topScreen(page)).toHaveAttribute('data-path', pagesBScreen.path);
+    expect(loaded).toContain(pagesB);
   }
 });
