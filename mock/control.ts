@@ -1,4 +1,5 @@
-// What tests reach: the request log, scripted replies and a reset.
+// What tests reach: the request log, scripted replies, the WebSocket and a reset.
+import { socketControl } from './handlers/socket';
 import { clearLog, requestLog, requestsTo } from './log';
 import { clearScripts, script } from './script';
 import { resetState } from './state';
@@ -7,8 +8,9 @@ export function resetMock(): void {
   clearLog();
   clearScripts();
   resetState();
+  socketControl.reset();
 }
 
-export const mockControl = { requestLog, requestsTo, script, reset: resetMock };
+export const mockControl = { requestLog, requestsTo, script, socket: socketControl, reset: resetMock };
 
 export type MockControl = typeof mockControl;

@@ -2,7 +2,7 @@ import 'vant/lib/index.css';
 import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './App.vue';
-import { onLaunch } from './common/app';
+import { startApp } from './common/app';
 import { useStandIn } from './config';
 import { start } from './runtime/router';
 
@@ -18,7 +18,8 @@ async function main(): Promise<void> {
   const app = createApp(App);
   app.use(createPinia());
   app.mount('#app');
-  onLaunch();
+  // The launch and the first foreground run while the entry screen is created.
+  startApp();
   await start();
 }
 

@@ -1,12 +1,40 @@
-// Shared services every screen reaches: the logged-in test, the user refresh, timers and the app-wide record.
+// Shared services every screen reaches: the stores, the catalogue, the hosts, the logged-in test,
+// the user refresh, the launch promise, timers, the app-wide record and the device services.
+import { hostConfig } from '@/config';
 import { showMsg } from '@/platform/feedback';
 import { getStorage, setStorage } from '@/platform/storage';
+import { useRootStore } from '@/store';
+import { useChatStore } from '@/store/chat';
+import { useUserStore } from '@/store/modules/user';
 import { api } from './api';
 import { isResolve, onLaunched } from './launched';
 
 export { api } from './api';
+export { appSaveImage, getLocation, globalShowModal } from './device';
 export { isResolve as $isResolve, onLaunched as $onLaunched };
 export { showMsg };
+
+export const $staticHost = hostConfig.staticHost;
+export const host = hostConfig.host;
+export const $websocketHost = hostConfig.websocketHost;
+
+/** The root store. */
+export const $store = () => useRootStore();
+/** The socket store. */
+export const $chat = () => useChatStore();
+/** The store container; the user store is its module "user". */
+export const $stores = { user: () => useUserStore() };
+
+/** Storage key names used by the login and registration screens. */
+export const commonKey = {
+  ROLE_KEY: 'role_id',
+  TOKEN_KEY: 'token',
+  USER_KEY: 'user',
+  REGISTER_PHONE: 'register_phone',
+  LOGIN_PHONE: 'login_phone',
+  WEB_INFO: 'webInfo',
+  FUN_SETTINGS: 'fun_setting',
+} as const;
 
 export type UserRecord = Record<string, any> & { id?: number | string; role_id?: number; access_token?: string };
 
@@ -21,15 +49,14 @@ export function user(): UserRecord | '' {
   return stored;
 }
 
-/** Reads the user record again; stores it only on code 1 with a record. */
+/** Reads the user record again; stores it only on code 1 with a record, else the caller's continuation never runs. */
 export async function getUser(): Promise<UserRecord> {
   const res = await api.userInfo({});
-  if (res.code === 1 && res.data && typeof res.data === 'object') {
+  if (res?.code === 1 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) {
     setStorage('info', res.data);
     setStorage('user', res.data);
     return res.data as UserRecord;
   }
-  // The caller's continuation does not run on a failed read.
   return new Promise<never>(() => undefined);
 }
 

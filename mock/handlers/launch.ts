@@ -1,0 +1,45 @@
+// What the launch asks after the site: token check, user record, unread counts, conversations, version check.
+import { fail, ok, paged } from '../envelope';
+import { contacts, DEMO_TOKEN, demoUser, unreadCounts, versionInfo } from '../fixtures/launch';
+import { op } from '../op';
+import { defineState } from '../state';
+
+/** Tokens the stand-in accepts, with their users; login handlers add to it. */
+export const sessions = defineState(
+  'sessions',
+  () => new Map<string, Record<string, unknown>>([[DEMO_TOKEN, demoUser]]),
+);
+
+const unread = defineState('unread', () => ({ ...unreadCounts }));
+
+function tokenOf(headers: Record<string, string>): string {
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return auth.replace(/^Bearer\s*/i, '').trim();
+}
+
+function userOf(headers: Record<string, string>): Record<string, unknown> | undefined {
+  const token = tokenOf(headers);
+  return token ? sessions().get(token) : undefined;
+}
+
+export default [
+  op('/uni/common/token_validate', ({ headers }) => {
+    if (!tokenOf(headers)) return fail('', 0);
+    const user = userOf(headers);
+    return user ? ok({ user }) : fail('登录已过期，请重新登录', 0);
+  }),
+  op('/uni/user/info', ({ headers }) => {
+    const user = userOf(headers);
+    return user ? ok(user) : fail('请先登录', 0);
+  }),
+  op('/uni/user/real_time_notice', ({ headers }) => (userOf(headers) ? ok({ ...unread() }) : fail('请先登录', 0))),
+  op('/uni/chat/recent_contacts', ({ body, headers }) =>
+    userOf(headers) ? paged(contacts, body.page, body.limit ?? 20) : fail('请先登录', 0),
+  ),
+  op('/uni/common/unread_message_stat', ({ headers }) => {
+    if (!userOf(headers)) return fail('请先登录', 0);
+    const u = unread();
+    return ok({ total_unread_num: u.chatUnreadNum + u.resumeUnreadNum + u.noticeUnreadNum });
+  }),
+  op('/uni/common/app_version_check', () => ok({ ...versionInfo })),
+];

@@ -1,0 +1,19 @@
+// Saving a picture to the phone's photo gallery. Inside the phone app this is the shell's "Media" plugin;
+// a browser downloads the picture instead.
+import { requireNativePlugin } from './nativePlugin';
+
+export async function saveImageToGallery(url: string): Promise<void> {
+  const media = requireNativePlugin('Media');
+  if (media && typeof media.savePhoto === 'function') {
+    await (media.savePhoto as (o: { path: string }) => Promise<unknown>)({ path: url });
+    return;
+  }
+  if (typeof document === 'undefined') throw new Error('当前环境不支持保存图片');
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = url.split(/[?#]/)[0].split('/').pop() || 'image.png';
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
