@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { usePager } from '@/components/pageInfo/usePager';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('usePager', () => {
+  it('drops a reply that a newer request replaced and keeps an explicit state', async () => {
+    const replies = [deferred<any>(), deferred<any>()];
+    let n = 0;
+    const pager = usePager<{ id: number }>({ load: () => replies[n++].promise, filters: { keywords: '' } });
+    const first = pager.reload({ keywords: 'a' });
+    expect(pager.state.value).toBe('loading');
+    const second = pager.reload({ keywords: 'b' });
+    replies[1].resolve({ code: 1, msg: '', data: { list: [{ id: 2 }], page: 1, count: 30, limit: 20, page_count: 2 } });
+    await second;
+    replies[0].resolve({ code: 1, msg: '', data: { list: [{ id: 1 }], page: 1, count: 1, limit: 20, page_count: 1 } });
+    await first;
+    expect(pager.rows.value).toEqual([{ id: 2 }]);
+    expect(pager.pageInfo).toMatchObject({ keywords: 'b', count: 30, page_count: 2 });
+    expect(pager.state.value).toBe('idle');
+  });
+
+  it('appends later pages, ends at the last one, and marks a failure', async () => {
+    const pages = [
+      { code: 1, msg: '', data: { list: [{ id: 1 }], page: 1, count: 2, limit: 1, page_count: 2 } },
+      { code: 1, msg: '', data: { list: [{ id: 2 }], page: 2, count: 2, limit: 1, page_count: 2 } },
+    ];
+    let fail = false;
+    const pager = usePager<{ id: number }>({
+      limit: 1,
+      load: (record) => (fail ? Promise.reject(new Error('x')) : Promise.resolve(pages[record.page - 1])),
+    });
+    await pager.reload();
+    pager.pageInfo.page = 2;
+    await pager.loadCurrent();
+    expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2]);
+    expect(pager.state.value).toBe('done');
+    fail = true;
+    await expect(pager.reload()).rejects.toThrow();
+    expect(pager.state.value).toBe('error');
+  });
+});
