@@ -1,0 +1,25 @@
+// The home feed: its style, ads, the group-QR ad and the first-level job categories with the user's menu.
+import { fail, ok } from '../envelope';
+import { adTiles, banners, groupQr, homeStyle, jobFirstList } from '../fixtures/home';
+import { op } from '../op';
+import { defineState } from '../state';
+
+/** Ad clicks seen, by ad id. */
+const adViews = defineState('home.adViews', () => new Map<number, number>());
+
+export default [
+  op('/uni/index/ad_list', ({ body }) => {
+    if (body.type === 'banner') return ok(banners);
+    if (body.type === 'recruits') return ok(adTiles);
+    return ok([]);
+  }),
+  op('/uni/index/view_ad', ({ body }) => {
+    const id = Number(body.ad_id);
+    if (!id) return fail('广告不存在');
+    adViews().set(id, (adViews().get(id) ?? 0) + 1);
+    return ok({});
+  }),
+  op('/uni/site/get_app_style', ({ body }) => ok({ content: body.type === 'style_home' ? homeStyle : {} })),
+  op('/uni/site/weixin_group_code', () => ok(groupQr)),
+  op('/uni/job/job_first_list', () => ok(jobFirstList)),
+];

@@ -1,0 +1,47 @@
+// Sub-sites of the current site, the unified platform's city sites, the older city list and reverse geocoding.
+import { fail, ok } from '../envelope';
+import { siteTree, subSites, unifiedCities, unifiedSite } from '../fixtures/home';
+import { site } from '../fixtures/site';
+import { op } from '../op';
+
+function siteById(id: number): Record<string, unknown> | undefined {
+  if (id === site.id) return site;
+  if (id === unifiedSite.id) return unifiedSite;
+  for (const group of unifiedCities.site_list) {
+    const city = group.children.find((c) => c.site_id === id);
+    if (city) return { ...unifiedSite, id, name: city.name.replace(/市$/, ''), region_name: city.name };
+  }
+  return undefined;
+}
+
+function bearer(headers: Record<string, string>): string {
+  return (headers.authorization ?? '').replace(/^Bearer\s*/i, '');
+}
+
+/** The caller's account on the new site: the accounts exist on the unified site only. */
+function userOn(id: number, headers: Record<string, string>): Record<string, unknown> | null {
+  if (!bearer(headers) || id !== unifiedSite.id) return null;
+  return { id: 7001, role_id: 2, phone: '13800138000', nickname: '鹊城用户', access_token: `site${id}-token` };
+}
+
+export default [
+  op('/uni/site/getSubsites', () => ok(subSites)),
+  op('/uni/unified_site/get_select_sites', () => ok(unifiedCities)),
+  op('/uni/unified_site/change_site', ({ body, headers }) => {
+    const id = Number(body.new_site_id);
+    const next = siteById(id);
+    if (!next) return fail('城市不存在');
+    return ok({ site: next, user: userOn(id, headers) });
+  }),
+  op('/uni/common/site_tree_list', () => ok(siteTree)),
+  op('/uni/common/change_site', ({ body, headers }) => {
+    const id = Number(body.new_site_id);
+    const next = siteById(id);
+    if (!next) return fail('城市不存在');
+    return ok({ site: next, user: userOn(id, headers) });
+  }),
+  op('/uni/common/map_regeo', ({ body }) => {
+    if (body.lat === undefined || body.lon === undefined) return fail('缺少坐标');
+    return ok({ province: '广东省', city: '岚谷市', district: '福田区' });
+  }),
+];

@@ -1,0 +1,30 @@
+// The home's form of the user popups: the common checks, then the resume banner and the age question.
+import { useUserPopups } from '@/common/useUserPopups';
+import type { AskOptions } from './useSubSites';
+
+export const AGE_QUESTION: AskOptions = {
+  content: '您的简历年龄小于18岁，若有误请及时修改简历中的出生日期，以免影响求职。',
+  confirmText: '前往修改',
+  cancelText: '确认小于18岁',
+  type: 2,
+};
+
+export interface HomePopupDeps {
+  /** The resume banner, present in the job-seeker look only. */
+  resumeBanner: (show: boolean) => void;
+  ask: (options: AskOptions) => void;
+}
+
+export function useHomeUserPopups(deps: HomePopupDeps) {
+  const popups = useUserPopups({}, { form: 'prompt', phoneFirst: true });
+
+  async function handleUserInfo(): Promise<void> {
+    const data = await popups.handleUserInfo();
+    if (!data || data.if_edit_phone_popup || data.bind_wx_code_info) return;
+    if (data.if_incomplete_resume_popup === true) deps.resumeBanner(true);
+    else if (data.if_incomplete_resume_popup === false) deps.resumeBanner(false);
+    if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
+  }
+
+  return { handleUserInfo, stopBindPoll: popups.stopBindPoll };
+}
