@@ -1,0 +1,124 @@
+// The job list's filter record: it is the request body itself, and its eight filters are the tab's address.
+import { buildUrl } from '@/runtime/url';
+
+export const LIST_PATH = '/pages/recruit/list';
+
+export type RegionId = number | string;
+
+export interface RecruitFilter {
+  keywords: string;
+  region_ids: RegionId[];
+  job_id: number | string;
+  page: number;
+  count: number | null;
+  limit: number;
+  page_count: number;
+  sort?: string;
+  treatment: string;
+  educational_requirement: number | string;
+  experience_requirement: number | string;
+  salary_range: number | string;
+  distance: number | string;
+  from: string;
+  lat: number | string;
+  lon: number | string;
+}
+
+export function initialFilter(): RecruitFilter {
+  return {
+    keywords: '',
+    region_ids: [],
+    job_id: '',
+    page: 1,
+    count: null,
+    limit: 20,
+    page_count: 0,
+    sort: 'update_time desc',
+    treatment: '',
+    educational_requirement: '',
+    experience_requirement: '',
+    salary_range: '',
+    distance: '',
+    from: 'all',
+    lat: '',
+    lon: '',
+  };
+}
+
+/** The filters the address carries, in the address's order. */
+export const ADDRESS_FILTERS = [
+  'keywords',
+  'region_ids',
+  'job_id',
+  'salary_range',
+  'treatment',
+  'educational_requirement',
+  'experience_requirement',
+  'distance',
+] as const;
+
+export type AddressFilter = (typeof ADDRESS_FILTERS)[number];
+
+export type FilterValues = Partial<Record<string, unknown>>;
+
+export function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+}
+
+function text(value: unknown): string {
+  if (Array.isArray(value)) return value.join(',');
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A region text as the list sends it: one text id when it holds "_", else the integers it lists. */
+export function regionIdsOf(value: unknown): RegionId[] {
+  if (Array.isArray(value)) return [...(value as RegionId[])];
+  if (typeof value !== 'string' && typeof value !== 'number') return [];
+  const text = String(value);
+  if (text === '') return [];
+  if (text.includes('_')) return [text];
+  return text
+    .split(',')
+    .filter((piece) => piece.trim() !== '')
+    .map((piece) => Number.parseInt(piece, 10))
+    .filter((n) => !Number.isNaN(n));
+}
+
+/** Copies every non-empty address filter of `values` into the record; an empty one leaves the field alone. */
+export function applyValues(record: RecruitFilter, values: FilterValues): void {
+  for (const key of ADDRESS_FILTERS) {
+    const value = values[key];
+    if (isEmpty(value)) continue;
+    if (key === 'region_ids') record.region_ids = regionIdsOf(value);
+    else (record as unknown as Record<string, unknown>)[key] = typeof value === 'number' ? value : text(value);
+  }
+}
+
+/** The tab's address for the record: all eight filters, each value encoded. */
+export function addressOf(record: RecruitFilter): string {
+  return buildUrl(LIST_PATH, Object.fromEntries(ADDRESS_FILTERS.map((key) => [key, text(record[key])])));
+}
+
+/** The request body: the record, without the position unless a distance filters. */
+export function bodyOf(record: RecruitFilter): Record<string, unknown> {
+  const body: Record<string, unknown> = { ...record, region_ids: [...record.region_ids] };
+  if (isEmpty(record.distance)) {
+    delete body.lat;
+    delete body.lon;
+  }
+  return body;
+}
+
+/** A distance filters when it is the number 0 or any non-empty value. */
+export function showsDistance(distance: unknown): boolean {
+  return distance === 0 || !isEmpty(distance);
+}
+
+export function isFiltered(record: RecruitFilter): boolean {
+  return record.keywords !== '' || !isEmpty(record.job_id) || record.region_ids.length > 0;
+}
+
+/** The share path: the whole record in its order, encoded so a keyword with "&" survives. */
+export function sharePathOf(record: RecruitFilter): string {
+  return buildUrl(LIST_PATH, Object.fromEntries(Object.entries(record).map(([key, value]) => [key, text(value)])));
+}

@@ -1,0 +1,139 @@
+// How the tab comes up: the launch rebuilds labels and the first load from the query alone; each later
+// show takes the category and keyword other screens hand over and, until a region is chosen here, the sub-site.
+import { nextTick, ref } from 'vue';
+import { $beforOnLoad, $beforOnShow, getLocation, user } from '@/common';
+import { onLaunched } from '@/common/launched';
+import type { JobTreeNode } from '@/common/helper';
+import { useSharedLanding } from '@/common/useSharedLanding';
+import { getStorage, removeStorage } from '@/platform/storage';
+import type { Query } from '@/runtime/url';
+import { type FilterValues, isEmpty, regionIdsOf } from './filterRecord';
+import { jobTitleOf, loadDistanceTitle, loadJobTree, loadRegionTitle, salaryTitleOf } from './recruitLabels';
+import type { RecruitFilters } from './useRecruitFilters';
+
+interface Deps {
+  filters: RecruitFilters;
+  /** Applies values to the record and loads pages 1 and 2 afresh. */
+  init: (values: FilterValues) => void;
+  loadResume: () => Promise<void>;
+  runUserPopups: () => void;
+}
+
+function stored(key: string): string {
+  const value: unknown = getStorage(key);
+  return isEmpty(value) ? '' : String(value);
+}
+
+function subSiteRegion(): string {
+  const subSite = getStorage<{ id?: unknown }>('subSite_recruit');
+  if (!subSite || typeof subSite !== 'object' || isEmpty(subSite.id)) return '';
+  return getStorage('isRecruitSubSiteRegion') ? '' : String(subSite.id);
+}
+
+export function isSeeker(): boolean {
+  const u = user();
+  return !!u && Number(u.role_id) === 2;
+}
+
+export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: Deps) {
+  const landing = useSharedLanding();
+  const typeList = ref<JobTreeNode[]>([]);
+  const pageNum = ref(0);
+  const enable = ref(false);
+  let launchQuery: Query = {};
+  let launched: Promise<void> | undefined;
+  // The launch already loads the sub-site's region; the first show need not load it again.
+  let launchTookSubSite = false;
+
+  function takeLocation(): boolean {
+    const location = getStorage<{ latitude?: number; longitude?: number }>('location');
+    if (!location || typeof location !== 'object' || isEmpty(location.latitude)) return false;
+    filters.pageInfo.lat = location.latitude ?? '';
+    filters.pageInfo.lon = location.longitude ?? '';
+    return true;
+  }
+
+  function titleJobFrom(tree: JobTreeNode[], jobId: unknown): void {
+    const title = jobTitleOf(tree, jobId);
+    if (title !== undefined) filters.typeTitle.value = title;
+  }
+
+  async function launch(query: Query): Promise<void> {
+    launchQuery = { ...query };
+    landing.takeScene(query);
+    await onLaunched;
+    await $beforOnLoad();
+    const values: Record<string, string> = { ...query };
+    const jobId = stored('jobId');
+    const keywords = stored('searchKeywords');
+    if (jobId) values.job_id = jobId;
+    if (keywords) values.keywords = keywords;
+
+    let region = values.region_ids ?? '';
+    if (!region) {
+      region = subSiteRegion();
+      launchTookSubSite = region !== '';
+    }
+    if (region) filters.regionTitle.value = await loadRegionTitle(region);
+    if (values.distance) filters.regionTitle.value = await loadDistanceTitle(values.distance);
+    if (!isEmpty(query.site_id)) await landing.switchSite(query.site_id).catch(() => false);
+
+    landing.takeChannel(values, 'community');
+    takeLocation();
+    init({ ...values, region_ids: region });
+    removeStorage('jobId');
+    removeStorage('searchKeywords');
+    if (isSeeker()) void loadResume();
+    void loadJobTree().then((tree) => {
+      typeList.value = tree;
+      titleJobFrom(tree, filters.pageInfo.job_id);
+    });
+    if (values.salary_range) filters.salaryTitle.value = salaryTitleOf(values.salary_range);
+  }
+
+  async function show(): Promise<void> {
+    pageNum.value += 1;
+    const first = pageNum.value === 1;
+    await $beforOnShow();
+    await onLaunched;
+    // The launch's own steps come first on the first show.
+    if (launched) await launched.catch(() => undefined);
+    enable.value = true;
+    if (user()) runUserPopups();
+    if (!takeLocation()) void getLocation();
+    await nextTick();
+
+    const values: FilterValues = { ...launchQuery };
+    const jobId = stored('jobId');
+    const keywords = stored('searchKeywords');
+    if (jobId && !first) {
+      values.job_id = jobId;
+      void loadJobTree().then((tree) => titleJobFrom(tree, jobId));
+      init(values);
+    }
+    if (keywords && !first) {
+      values.keywords = keywords;
+      init(values);
+    }
+    const region = subSiteRegion();
+    if (region && !(first && launchTookSubSite)) {
+      filters.regionTitle.value = await loadRegionTitle(region);
+      filters.pageInfo.region_ids = regionIdsOf(region);
+      filters.pageInfo.page = 1;
+      init({ ...values, region_ids: region });
+    }
+    removeStorage('jobId');
+    removeStorage('searchKeywords');
+  }
+
+  function onLoadQuery(query: Query): Promise<void> {
+    launched = launch(query);
+    return launched;
+  }
+
+  function hide(): void {
+    enable.value = false;
+  }
+
+  return { typeList, pageNum, enable, launch: onLoadQuery, show, hide };
+}
