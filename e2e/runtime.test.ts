@@ -14,34 +14,37 @@ interface Runtime {
   push(url: string): Promise<void>;
   switchTab(url: string): Promise<void>;
   relaunch(url: string): Promise<void>;
+  back(delta?: number): Promise<void>;
   pages(): LivePage[];
-  top():
-    | { id: number; path: string; query: Record<string, string>; on(name: 'show', hook: () => void): void }
-    | undefined;
+  top(): LiveInstance | undefined;
 }
 
-declare global {
-  interface Window {
-    __runtime?: Runtime;
-    __shows?: number;
-  }
+interface LiveInstance {
+  id: number;
+  path: string;
+  query: Record<string, string>;
+  mounted: boolean;
+  on(name: 'show' | 'reachBottom', hook: () => void): void;
 }
+
+/** The window of the stand-in build, with the page stack and the counters these tests keep. */
+type W = { __runtime: Runtime; __shows: number; __bottoms: number };
 
 /** The live pages as the stack reports them. */
 function stack(page: Page) {
-  return page.evaluate(() => window.__runtime!.pages());
+  return page.evaluate(() => (window as unknown as W).__runtime.pages());
 }
 
 function topId(page: Page) {
-  return page.evaluate(() => window.__runtime!.top()!.id);
+  return page.evaluate(() => (window as unknown as W).__runtime.top()!.id);
 }
 
 /** Counts the show events of the current top page from now on. */
 function countShows(page: Page) {
   return page.evaluate(() => {
-    window.__shows = 0;
-    window.__runtime!.top()!.on('show', () => {
-      window.__shows! += 1;
+    (window as unknown as W).__shows = 0;
+    (window as unknown as W).__runtime.top()!.on('show', () => {
+      (window as unknown as W).__shows += 1;
     });
   });
 }
@@ -87,7 +90,7 @@ test('push of a tab screen is refused and changes nothing', async ({ page }) => 
   await openApp(page, '/pages/index/site');
   const before = await stack(page);
   const error = await page.evaluate(() =>
-    window.__runtime!.push('/pages/recruit/list?city=1').then(
+    (window as unknown as W).__runtime.push('/pages/recruit/list?city=1').then(
       () => 'opened',
       (e: Error) => e.message,
     ),
@@ -99,9 +102,9 @@ test('push of a tab screen is refused and changes nothing', async ({ page }) => 
 
 test('switchTab drops the query and closes the other screens', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__runtime!.push('/pagesB/recruit/detail?id=5'));
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pagesB/recruit/detail?id=5'));
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesB/recruit/detail');
-  await page.evaluate(() => window.__runtime!.switchTab('/pages/recruit/list?city=9'));
+  await page.evaluate(() => (window as unknown as W).__runtime.switchTab('/pages/recruit/list?city=9'));
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
   expect(await stack(page)).toEqual([{ path: '/pages/recruit/list', query: {}, url: '/pages/recruit/list' }]);
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/recruit/list');
@@ -113,7 +116,7 @@ test('switchTab drops the query and closes the other screens', async ({ page }) 
 test('relaunch gives a fresh instance with its query', async ({ page }) => {
   await openApp(page);
   const first = await topId(page);
-  await page.evaluate(() => window.__runtime!.relaunch('/pages/index/index?scene_id=7'));
+  await page.evaluate(() => (window as unknown as W).__runtime.relaunch('/pages/index/index?scene_id=7'));
   await expect.poll(() => topId(page)).not.toBe(first);
   expect(await stack(page)).toEqual([
     { path: '/pages/index/index', query: { scene_id: '7' }, url: '/pages/index/index?scene_id=7' },
@@ -125,8 +128,8 @@ test('relaunch gives a fresh instance with its query', async ({ page }) => {
 test('back shows the page below and fires its show; the browser back button is a back(1)', async ({ page }) => {
   await openApp(page, '/pages/index/site');
   await countShows(page);
-  await page.evaluate(() => window.__runtime!.push('/pages/login/login'));
-  await page.evaluate(() => window.__runtime!.push('/pagesB/recruit/detail?id=1'));
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pages/login/login'));
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pagesB/recruit/detail?id=1'));
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesB/recruit/detail');
 
   await page.goBack();
@@ -135,24 +138,24 @@ test('back shows the page below and fires its show; the browser back button is a
 
   await page.locator('.page-frame:visible .van-nav-bar__left').click();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/site');
-  await expect.poll(() => page.evaluate(() => window.__shows)).toBe(1);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__shows)).toBe(1);
   expect((await stack(page)).map((p) => p.path)).toEqual(['/pages/index/site']);
 
   // Pushed again after the stack emptied: the browser back still closes just that page.
-  await page.evaluate(() => window.__runtime!.push('/pages/login/login'));
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pages/login/login'));
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/login/login');
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/site');
-  await expect.poll(() => page.evaluate(() => window.__shows)).toBe(2);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__shows)).toBe(2);
 });
 
 test('the hash mirrors the top page and a reload keeps the screen and its query', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__runtime!.push('/pagesB/recruit/detail?id=5'));
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pagesB/recruit/detail?id=5'));
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pagesB/recruit/detail?id=5');
 
   await page.evaluate(() =>
-    window.__runtime!.push('/pages/index/search?keyword=厨师&tag=%E6%80%A5%E8%81%98&rate=100%'),
+    (window as unknown as W).__runtime.push('/pages/index/search?keyword=厨师&tag=%E6%80%A5%E8%81%98&rate=100%'),
   );
   const hash = () => page.evaluate(() => location.hash);
   await expect.poll(hash).toBe('#/pages/index/search?keyword=%E5%8E%A8%E5%B8%88&tag=%E6%80%A5%E8%81%98&rate=100%');
@@ -160,11 +163,51 @@ test('the hash mirrors the top page and a reload keeps the screen and its query'
   await page.reload();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/search');
   await expect
-    .poll(() => page.evaluate(() => window.__runtime?.top()?.query))
+    .poll(() => page.evaluate(() => (window as unknown as W).__runtime?.top()?.query))
     .toEqual({ keyword: '厨师', tag: '急聘', rate: '100%' });
   expect(await hash()).toBe('#/pages/index/search?keyword=%E5%8E%A8%E5%B8%88&tag=%E6%80%A5%E8%81%98&rate=100%');
   // The placeholder shows the decoded query.
   await expect(topScreen(page).getByText('keyword = 厨师')).toBeVisible();
+});
+
+/** Makes the visible screen tall enough to scroll. */
+function makeTall(page: Page) {
+  return page.evaluate(() => {
+    const filler = document.createElement('div');
+    filler.style.height = '4000px';
+    document.querySelector('.page-frame:not([style*="display: none"]) .page-frame__body')!.append(filler);
+  });
+}
+
+test('each page keeps its scroll position; reach-bottom fires once per approach', async ({ page }) => {
+  await openApp(page);
+  await makeTall(page);
+  await page.evaluate(() => {
+    (window as unknown as W).__bottoms = 0;
+    (window as unknown as W).__runtime.top()!.on('reachBottom', () => {
+      (window as unknown as W).__bottoms += 1;
+    });
+  });
+  await page.evaluate(() => window.scrollTo(0, 600));
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pages/index/site'));
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/site');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await page.evaluate(() => (window as unknown as W).__runtime.back());
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
+  expect(await page.evaluate(() => (window as unknown as W).__bottoms)).toBe(0);
+
+  const toEnd = (gap: number) =>
+    page.evaluate((g) => window.scrollTo(0, document.documentElement.scrollHeight - innerHeight - g), gap);
+  await toEnd(250);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__bottoms)).toBe(1);
+  await toEnd(0);
+  await page.waitForTimeout(100);
+  expect(await page.evaluate(() => (window as unknown as W).__bottoms)).toBe(1);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.waitForTimeout(100);
+  await toEnd(10);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__bottoms)).toBe(2);
 });
 
 /** The built chunk of a sub-package, when the package has screens built. */
@@ -183,15 +226,17 @@ test('the messages tab loads the pagesA package ahead; a first pagesB screen loa
   // Nothing of a sub-package loads at start.
   expect(loaded.filter((f) => f === pagesA || f === pagesB)).toEqual([]);
   if (pagesA) {
-    await page.evaluate(() => window.__runtime!.switchTab('/pages/chat/index'));
+    await page.evaluate(() => (window as unknown as W).__runtime.switchTab('/pages/chat/index'));
     await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/chat/index');
     await expect.poll(() => loaded).toContain(pagesA);
-    await expect.poll(() => page.evaluate(() => window.__runtime!.top()!.path)).toBe('/pages/chat/index');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as W).__runtime.top()!.path))
+      .toBe('/pages/chat/index');
   }
   if (pagesB) {
     const pagesBScreen = routes.find((r) => r.path.startsWith('/pagesB/') && existsSync(`src${r.path}.vue`))!;
     expect(loaded).not.toContain(pagesB);
-    await page.evaluate((p) => window.__runtime!.push(p), pagesBScreen.path);
+    await page.evaluate((p) => (window as unknown as W).__runtime.push(p), pagesBScreen.path);
     await expect(topScreen(page)).toHaveAttribute('data-path', pagesBScreen.path);
     expect(loaded).toContain(pagesB);
   }
