@@ -69,7 +69,7 @@ async function nativeClientId(): Promise<string> {
 /** This phone's push client id. */
 export function pushClientId(): Promise<string> {
   if (!isAppRuntime()) {
-    webClientId ??= `web-${crypto.randomUUID()}`;
+    webClientId ??= `web-${typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : Math.random().toString(36).slice(2)}`;
     return Promise.resolve(webClientId);
   }
   clientIdPromise ??= nativeClientId().catch((error: unknown) => {
