@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { adTiles, banners, groupQr, homeStyle, jobFirstList } from '../fixtures/home';
 import { op } from '../op';
 import { defineState } from '../state';
+import { sessions } from './launch';
 
 /** Ad clicks seen, by ad id. */
 const adViews = defineState('home.adViews', () => new Map<number, number>());
@@ -22,4 +23,14 @@ export default [
   op('/uni/site/get_app_style', ({ body }) => ok({ content: body.type === 'style_home' ? homeStyle : {} })),
   op('/uni/site/weixin_group_code', () => ok(groupQr)),
   op('/uni/job/job_first_list', () => ok(jobFirstList)),
+  // The saved menu comes back in the user record.
+  op('/uni/user/config_job_menu', ({ body, headers }) => {
+    const token = (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
+    const user = sessions().get(token);
+    if (!user) return fail('请先登录', 0);
+    const ids = Array.isArray(body.menu_job_ids) ? body.menu_job_ids.map(String) : [];
+    const menu = ids.flatMap((id) => jobFirstList.filter((c) => String(c.id) === id));
+    sessions().set(token, { ...user, menu_job_list: menu });
+    return ok({});
+  }),
 ];

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import { siteTree, subSites, unifiedCities, unifiedSite } from '../fixtures/home';
 import { site } from '../fixtures/site';
 import { op } from '../op';
+import { sessions } from './launch';
 
 function siteById(id: number): Record<string, unknown> | undefined {
   if (id === site.id) return site;
@@ -18,10 +19,13 @@ function bearer(headers: Record<string, string>): string {
   return (headers.authorization ?? '').replace(/^Bearer\s*/i, '');
 }
 
-/** The caller's account on the new site: the accounts exist on the unified site only. */
+/** The caller's account on the new site, signed in there: the accounts exist on the unified site only. */
 function userOn(id: number, headers: Record<string, string>): Record<string, unknown> | null {
-  if (!bearer(headers) || id !== unifiedSite.id) return null;
-  return { id: 7001, role_id: 2, phone: '13800138000', nickname: '鹊城用户', access_token: `site${id}-token` };
+  const old = sessions().get(bearer(headers));
+  if (!old || id !== unifiedSite.id) return null;
+  const user = { ...old, id: 7001, access_token: `site${id}-${bearer(headers)}` };
+  sessions().set(user.access_token, user);
+  return user;
 }
 
 export default [

@@ -1,10 +1,10 @@
 // The home style and the job sections it orders: urgent, latest and, on request, nearby.
 import { computed, reactive, ref } from 'vue';
+import { getLocation } from '@/common';
 import { api } from '@/common/api';
 import { logger } from '@/platform/logger';
 import { push, switchTab } from '@/runtime/router';
 import { useRootStore } from '@/store';
-import { getLocation } from './neighbours';
 import type { HomeStyle, LoadState, QuickEntry, RecruitRow, RecruitTab, StyleBlock } from './types';
 
 export const NEARBY = 3;
@@ -55,11 +55,10 @@ export function useHomeSections() {
       if (kind === 2) return rowsOf(await api.getRecruitList({ ...pageInfo, sort: 'update_time desc', limit: num }));
       if (kind === NEARBY) {
         const loc = await getLocation();
-        const located = loc.success !== false && loc.latitude !== undefined && loc.longitude !== undefined;
         const body = {
           ...pageInfo,
           sort: 'update_time desc',
-          ...(located ? { latitude: loc.latitude, longitude: loc.longitude } : {}),
+          ...('latitude' in loc ? { latitude: loc.latitude, longitude: loc.longitude } : {}),
           limit: num,
         };
         const rows = rowsOf(await api.getRecruitList(body));

@@ -1,12 +1,11 @@
 // The home's own sub-site choices: the first sub-site, and the district the device is located in.
 import { type Ref, ref } from 'vue';
 import { api } from '@/common/api';
-import { globalData } from '@/common';
+import { getLocation, globalData } from '@/common';
 import { logger } from '@/platform/logger';
 import { getStorage, setStorage } from '@/platform/storage';
 import { push } from '@/runtime/router';
 import type { Site } from '@/store/types';
-import { getLocation } from './neighbours';
 import { storedHomeSubSite, storeSubSite, SUB_SITE_KEYS } from './subSiteKeys';
 import { isOn, type SubSite } from './types';
 
@@ -43,7 +42,7 @@ export function useSubSites(deps: SubSiteDeps) {
 
   async function locateDistrict(): Promise<void> {
     const loc = await getLocation();
-    if (loc.success === false) {
+    if (!('latitude' in loc)) {
       getSubSite();
       return;
     }
