@@ -1,12 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pages, push, relaunch, switchTab, top } from '@/runtime/router';
 import { buildUrl } from '@/runtime/url';
-import { fresh, mountRuntime, take, topTag } from './harness';
+import { fresh, setupRuntime, take, topTag } from './harness';
 
-beforeAll(async () => {
-  await mountRuntime();
-});
+setupRuntime();
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,8 +1,10 @@
 // A mounted runtime with small probe screens that write their lifecycle into one log.
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia } from 'pinia';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterAll, beforeAll } from 'vitest';
 import { type Component, defineComponent, h } from 'vue';
 import App from '@/App.vue';
+import TabBar from '@/components/tabBar/tabBar.vue';
 import {
   onHide,
   onLoad,
@@ -19,7 +21,7 @@ import { registerView } from '@/runtime/screens';
 
 export const log: string[] = [];
 
-/** A screen that logs "<event> <name>#<instance>" for each hook, and "load … <query>" with its query. */
+/** A screen that draws the tab bar on tab routes and logs "<event> <name>#<instance>" for each hook, and "load … <query>" with its query. */
 export function probe(name: string): Component {
   return defineComponent({
     setup() {
@@ -35,6 +37,7 @@ export function probe(name: string): Component {
       onShareAppMessage(() => ({ title: `share ${name}` }));
       return () =>
         h('div', { class: 'probe', 'data-name': name }, [
+          page.route.tab ? h(TabBar) : null,
           h('button', { class: 'probe__stop', onClick: () => controls.stopPullDownRefresh() }, 'stop'),
           h('button', { class: 'probe__title', onClick: () => controls.setTitle(`${name} 新标题`) }, 'title'),
         ]);
@@ -46,6 +49,8 @@ export const probes: Record<string, string> = {
   '/pages/index/index': 'home',
   '/pages/recruit/list': 'jobs',
   '/pages/my/my': 'my',
+  '/pages/company/list': 'recruits',
+  '/pages/chat/index': 'chat',
   '/pages/index/site': 'site',
   '/pages/resume/list': 'resumes',
   '/pagesB/recruit/detail': 'detail',
@@ -53,13 +58,24 @@ export const probes: Record<string, string> = {
   '/pagesB/map/mapPage': 'location',
 };
 
-/** Mounts the app once per test file; each test then starts from a relaunch of `first`. */
-export async function mountRuntime() {
-  for (const [path, name] of Object.entries(probes)) registerView(path, probe(name));
-  const wrapper = mount(App, { global: { plugins: [createPinia()] }, attachTo: document.body });
-  await start('');
-  await flushPromises();
-  return wrapper;
+/**
+ * Mounts the app once for the calling test file and unmounts it at the end. The navigation bar measures
+ * itself on timers up to 300 ms after mounting; the file waits them out so none fires after the DOM is gone.
+ */
+export function setupRuntime(): void {
+  let wrapper: VueWrapper | undefined;
+  beforeAll(async () => {
+    for (const [path, name] of Object.entries(probes)) registerView(path, probe(name));
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
+    await start('');
+    await flushPromises();
+  });
+  afterAll(async () => {
+    wrapper?.unmount();
+    await new Promise((r) => setTimeout(r, 350));
+  });
 }
 
 export async function fresh(first = '/pages/index/index'): Promise<void> {

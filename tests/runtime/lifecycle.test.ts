@@ -1,12 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notifyAppState } from '@/platform/lifecycle';
 import { back, push, setTitle, shareContent, switchTab, top } from '@/runtime/router';
-import { fresh, mountRuntime, take, topTag, visibleFrame } from './harness';
+import { fresh, setupRuntime, take, topTag, visibleFrame } from './harness';
 
-beforeAll(async () => {
-  await mountRuntime();
-});
+setupRuntime();
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

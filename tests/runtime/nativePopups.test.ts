@@ -1,16 +1,14 @@
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onEvent } from '@/platform/bus';
 import { hideNativePopup, isNativePopupShown, NATIVE_POPUP_HIDDEN, showNativePopup } from '@/runtime/nativePopups';
 import { back, push, top } from '@/runtime/router';
 import { routes } from '@/runtime/routes';
 import { hasScreen, registerView } from '@/runtime/screens';
-import { fresh, mountRuntime, visibleFrame } from './harness';
+import { fresh, setupRuntime, visibleFrame } from './harness';
 
-beforeAll(async () => {
-  await mountRuntime();
-});
+setupRuntime();
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,11 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, pages, push, relaunch, replace, state, switchTab, top } from '@/runtime/router';
-import { fresh, mountRuntime, take, topTag, visibleFrame } from './harness';
+import { fresh, setupRuntime, take, topTag, visibleFrame } from './harness';
 
-beforeAll(async () => {
-  await mountRuntime();
-});
+setupRuntime();
 
 beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

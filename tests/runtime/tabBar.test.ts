@@ -1,20 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import App from '@/App.vue';
-import { relaunch, start, top } from '@/runtime/router';
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { relaunch, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';
-import { visibleFrame } from './harness';
+import { setupRuntime, visibleFrame } from './harness';
 
-const pinia = createPinia();
-
-beforeAll(async () => {
-  setActivePinia(pinia);
-  mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
-  await start('');
-  await flushPromises();
-});
+setupRuntime();
 
 beforeEach(async () => {
   const store = useRootStore();
@@ -28,7 +19,7 @@ const items = () => [...visibleFrame()!.querySelectorAll<HTMLElement>('.tab-bar_
 const texts = () => items().map((i) => i.querySelector('.tab-bar__text')!.textContent);
 
 describe('tab bar', () => {
-  it('draws the store entries on every tab screen placeholder, the current one selected', () => {
+  it('draws the store entries, the current one selected', () => {
     expect(texts()).toEqual(['首页', '岗位', '消息', '我的']);
     const [home, jobs] = items();
     expect(home.getAttribute('aria-selected')).toBe('true');
