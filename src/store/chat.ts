@@ -3,7 +3,6 @@
 import { defineStore } from 'pinia';
 import { markRaw } from 'vue';
 import badgeManager from '@/common/badgeManager';
-import { requestConstants } from '@/config';
 import { logger } from '@/platform/logger';
 import { connectSocket, type SocketMessageEvent, type SocketTask } from '@/platform/socket';
 import { getStorage } from '@/platform/storage';
@@ -14,6 +13,8 @@ export const MAX_CONNECT_CALLS = 20;
 export const RECONNECT_TICK_MS = 1000;
 export const RUN_SETTLE_MS = 200;
 export const PING_MS = 5000;
+/** The platform gives up on a socket that has not opened by then. */
+export const CONNECT_TIMEOUT_MS = 60000;
 
 export type SocketFrame = { cmd: string; data?: unknown; token?: string; site_type?: unknown; [key: string]: unknown };
 
@@ -131,7 +132,7 @@ export const useChatStore = defineStore('chat', {
       previous?.close();
       let task: SocketTask;
       try {
-        task = await connectSocket(this.WebSocketUrl, requestConstants.timeout);
+        task = await connectSocket(this.WebSocketUrl, CONNECT_TIMEOUT_MS);
       } catch (error) {
         logger.log('连接失败', error);
         throw error;
