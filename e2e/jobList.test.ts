@@ -3,6 +3,9 @@ import { openApp, requests, topScreen } from './app';
 
 const LIST = '/uni/recruit/top_member_page_list';
 
+// The tab locates the user on its first show; a granted permission keeps the explanation dialog away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.55, longitude: 113.94 } });
+
 async function cardIds(page: Page): Promise<string[]> {
   return topScreen(page)
     .locator('.recruit-item')
@@ -39,4 +42,91 @@ test('first load asks for pages 1 and 2 and shows each job once', async ({ page 
   await expect(topScreen(page).getByPlaceholder('请输入关键词')).toBeVisible();
   await expect(topScreen(page).getByText('看地图')).toBeVisible();
   await expect(topScreen(page).locator('.tab-bar')).toBeVisible();
+});
+
+async function lastBody(page: Page): Promise<Record<string, unknown>> {
+  const all = await requests(page, LIST);
+  return all[all.length - 1].body;
+}
+
+test('a distance filter relaunches with all eight filters and sends the position', async ({ page }) => {
+  await openApp(page, '/pages/recruit/list');
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('location'))).not.toBeNull();
+
+  await topScreen(page).locator('[data-entry="region"]').click();
+  const sheet = page.locator('.site-select-area');
+  await sheet.locator('.site-select-area__level1', { hasText: '附近' }).click();
+  await sheet.locator('.site-select-area__chip', { hasText: '3km' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+
+  await expect
+    .poll(() => page.evaluate(() => location.hash))
+    .toBe(
+      '#/pages/recruit/list?keywords=&region_ids=&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=3',
+    );
+  await expect(topScreen(page).locator('[data-entry="region"]')).toHaveText('3km');
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(4);
+  const body = await lastBody(page);
+  expect(body).toMatchObject({ distance: '3', region_ids: [], page: 2 });
+  expect(Number(body.lat)).toBeCloseTo(22.55, 1);
+  expect(Number(body.lon)).toBeCloseTo(113.94, 1);
+  expect(await page.evaluate(() => localStorage.getItem('isRecruitSubSiteRegion'))).toBe('true');
+  await expect(topScreen(page).locator('.recruit-item__side').first()).toHaveText(/m$/);
+});
+
+test('a keyword with "&", "#" and "%" survives the relaunch', async ({ page }) => {
+  const keyword = '厨师&包吃#1%';
+  await openApp(page, '/pages/recruit/list');
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2);
+  const box = topScreen(page).getByPlaceholder('请输入关键词');
+  await box.fill(keyword);
+  await topScreen(page).getByText('搜索', { exact: true }).click();
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(4);
+  expect(await lastBody(page)).toMatchObject({ keywords: keyword });
+  await expect(topScreen(page).getByPlaceholder('请输入关键词')).toHaveValue(keyword);
+  const query = await page.evaluate(
+    () => (window as unknown as { __runtime: { pages(): { query: unknown }[] } }).__runtime.pages()[0].query,
+  );
+  expect(query).toMatchObject({ keywords: keyword, distance: '' });
+});
+
+test('a list refused as a robot shows the captcha screen until it is answered', async ({ page }) => {
+  await openApp(page, '/pages/my/my');
+  await page.evaluate((path) => window.__mock!.script(path, { reply: { code: 601, msg: '' }, times: 2 }), LIST);
+  await page.locator('.tab-bar').getByText('岗位').click();
+
+  const screen = topScreen(page);
+  await expect(screen.getByText('需要进行人机验证才可访问页面')).toBeVisible();
+  await expect(screen.locator('.tab-bar')).toHaveCount(0);
+  await expect(screen.locator('.recruit-list')).toHaveCount(0);
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2);
+  await expect(screen.locator('.captcha-screen__img')).toHaveAttribute('src', /^data:image\/png;base64,/);
+
+  const field = screen.getByPlaceholder('请输入图片验证码');
+  await field.fill('abcd');
+  await screen.getByRole('button', { name: '提交验证' }).click();
+  await expect.poll(async () => (await requests(page, '/uni/common/clearVerification')).length).toBe(1);
+  await expect(field).toHaveValue('abcd');
+  await expect(screen.getByText('需要进行人机验证才可访问页面')).toBeVisible();
+
+  await field.fill('LGQ6');
+  await screen.getByRole('button', { name: '提交验证' }).click();
+  await expect(screen.locator('.recruit-item')).toHaveCount(20);
+  const lists = await requests(page, LIST);
+  expect(lists).toHaveLength(3);
+  expect(lists[2].body).toMatchObject({ page: 1 });
+  const images = await requests(page, '/uni/common/img_code');
+  const answers = await requests(page, '/uni/common/clearVerification');
+  expect(answers[1].body.img_code_id).toBe(images[images.length - 1].body.img_code_id);
+  await expect(screen.locator('.tab-bar')).toBeVisible();
+});
+
+test('reaching the bottom loads the next page', async ({ page }) => {
+  await openApp(page, '/pages/recruit/list');
+  await expect(topScreen(page).locator('.recruit-item')).toHaveCount(38);
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(3);
+  expect(await lastBody(page)).toMatchObject({ page: 3 });
+  await expect(topScreen(page).locator('.recruit-item')).toHaveCount(58);
 });
