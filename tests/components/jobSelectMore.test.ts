@@ -1,35 +1,17 @@
-import { flushPromises, mount } from '@vue/test-utils';
-import { closeToast } from 'vant';
-import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { makeJobTree } from '~mock/fixtures/jobs';
 import JobSelectMore from '@/components/job-select-more/job-select-more.vue';
 import type { JobChoice, JobNode } from '@/components/job-select-more/types';
-
-type Event = [name: string, payload: unknown];
-let unmount: (() => void) | undefined;
-
-afterEach(() => {
-  unmount?.();
-  closeToast(true);
-  document.body.innerHTML = '';
-});
+import { all, byText, mountPicker, type PickerEvent, tap, texts, toastText } from './pickerHarness';
 
 function picker(props: Record<string, unknown> = {}, tree: JobNode[] = makeJobTree()) {
-  const events: Event[] = [];
-  const wrapper = mount(JobSelectMore, {
-    attachTo: document.body,
-    props: {
-      typeList: tree,
-      ...props,
-      onConfirm: (p: JobChoice) => events.push(['confirm', p]),
-      onChange: (p: JobChoice) => events.push(['change', p]),
-      onPopupClose: (v: boolean) => events.push(['popupClose', v]),
-    },
-  });
-  unmount = () => wrapper.unmount();
-  const vm = wrapper.vm as unknown as { getType: () => Promise<void> };
+  const { wrapper, events, vm } = mountPicker<{ getType: () => Promise<void> }>(
+    JobSelectMore,
+    ['confirm', 'change', 'popupClose'],
+    { typeList: tree, ...props },
+  );
   return {
-    wrapper,
     tree,
     events,
     async open(next: Record<string, unknown> = {}) {
@@ -40,19 +22,9 @@ function picker(props: Record<string, unknown> = {}, tree: JobNode[] = makeJobTr
   };
 }
 
-const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim());
-const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? '';
-
-async function tap(el: Element | undefined) {
-  if (!el) throw new Error('nothing to tap');
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-  await flushPromises();
-}
-
-const level1 = (name: string) => tap(all('.job-select-more__level1').find((e) => e.textContent?.trim() === name));
+const level1 = (name: string) => tap(byText('.job-select-more__level1', name));
 const chip = (name: string, nth = 0) => tap(all('.job-select-more__chip').filter((e) => e.textContent === name)[nth]);
-const last = (events: Event[], name: string) => events.filter((e) => e[0] === name).at(-1)?.[1] as JobChoice;
+const last = (events: PickerEvent[], name: string) => events.filter((e) => e[0] === name).at(-1)?.[1] as JobChoice;
 
 describe('jobSelectMore opening', () => {
   it('inserts one set of "全部" chips on the first opening and no second set later', async () => {

@@ -1,6 +1,5 @@
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { ok } from '~mock/envelope';
 import { cates } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
@@ -9,42 +8,9 @@ import SelectAge from '@/components/SelectAge/SelectAge.vue';
 import SelectMoreRecruit from '@/components/SelectMoreRecruit/SelectMoreRecruit.vue';
 import { setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
+import { all, mountPicker, tap, texts } from './pickerHarness';
 
-type Event = [name: string, payload: unknown];
-let pinia = createPinia();
-let unmount: (() => void) | undefined;
-
-beforeEach(() => {
-  pinia = createPinia();
-  setActivePinia(pinia);
-});
-
-afterEach(() => {
-  unmount?.();
-  document.body.innerHTML = '';
-});
-
-const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim());
-async function tap(el: Element | undefined | null) {
-  if (!el) throw new Error('nothing to tap');
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-  await flushPromises();
-}
-
-function host<T>(component: T, handlers: string[], attrs: Record<string, unknown> = {}) {
-  const events: Event[] = [];
-  const listeners = Object.fromEntries(
-    handlers.map((name) => [`on${name[0].toUpperCase()}${name.slice(1)}`, (p: unknown) => events.push([name, p])]),
-  );
-  const wrapper = mount(component as never, {
-    attachTo: document.body,
-    global: { plugins: [pinia] },
-    attrs: { ...listeners, ...attrs },
-  });
-  unmount = () => wrapper.unmount();
-  return { events, vm: wrapper.vm as unknown as { handleOpen: (v: unknown) => Promise<void> | void } };
-}
+type Opener = { handleOpen: (values: unknown) => Promise<void> | void };
 
 describe('SelectMoreRecruit', () => {
   const open = async (values: Record<string, unknown>, table: Record<string, unknown> = {}) => {
@@ -54,7 +20,7 @@ describe('SelectMoreRecruit', () => {
       experience_requirements: cates.experience_requirements.slice(0, 3),
       ...table,
     });
-    const h = host(SelectMoreRecruit, ['moreChange', 'morePopupClose']);
+    const h = mountPicker<Opener>(SelectMoreRecruit, ['moreChange', 'morePopupClose']);
     await h.vm.handleOpen(values);
     await flushPromises();
     return h;
@@ -139,7 +105,7 @@ describe('SelectAge', () => {
   const PHONE_RULES = '/uni/user_setting/view_qy_phone_rules';
   const open = async (args: Record<string, unknown>) => {
     setStorage('cate', cates);
-    const h = host(SelectAge, ['ageChange', 'agePopupClose'], { ageVisible: true, type: 2 });
+    const h = mountPicker<Opener>(SelectAge, ['ageChange', 'agePopupClose'], { ageVisible: true, type: 2 });
     await h.vm.handleOpen(args);
     await flushPromises();
     return h;
@@ -180,7 +146,7 @@ describe('SelectAge', () => {
   });
 
   it('"取消" closes without a choice; a missing table gives an empty column', async () => {
-    const h = host(SelectAge, ['ageChange', 'agePopupClose']);
+    const h = mountPicker<Opener>(SelectAge, ['ageChange', 'agePopupClose']);
     await h.vm.handleOpen({ type: 1, id: 1 });
     await flushPromises();
     expect(all('.select-age__option')).toHaveLength(0);

@@ -1,28 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { closeToast } from 'vant';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { makeEditRegions, makeFilterRegions } from '~mock/fixtures/regions';
 import { cates } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import SiteSelectArea from '@/components/site-select-area/site-select-area.vue';
 import { useRootStore } from '@/store';
-
-type Event = [name: string, ...payload: unknown[]];
-let pinia = createPinia();
-let unmount: (() => void) | undefined;
-
-beforeEach(() => {
-  pinia = createPinia();
-  setActivePinia(pinia);
-});
-
-afterEach(() => {
-  unmount?.();
-  closeToast(true);
-  document.body.innerHTML = '';
-});
+import { all, byText, mountPicker, tap, texts, toastText } from './pickerHarness';
 
 function site(level = 3, nearby = 1, loaded = true) {
   const store = useRootStore();
@@ -36,18 +20,11 @@ function site(level = 3, nearby = 1, loaded = true) {
 }
 
 function picker(props: Record<string, unknown> = {}) {
-  const events: Event[] = [];
-  const wrapper = mount(SiteSelectArea, {
-    attachTo: document.body,
-    global: { plugins: [pinia] },
-    props: {
-      ...props,
-      onAreaConfirm: (ids: unknown, tags: unknown) => events.push(['areaConfirm', ids, tags]),
-      onRegionPopupClose: (v: boolean) => events.push(['regionPopupClose', v]),
-    },
-  });
-  unmount = () => wrapper.unmount();
-  const vm = wrapper.vm as unknown as { show: () => Promise<void> };
+  const { wrapper, events, vm } = mountPicker<{ show: () => Promise<void> }>(
+    SiteSelectArea,
+    ['areaConfirm', 'regionPopupClose'],
+    props,
+  );
   return {
     events,
     async open(next: Record<string, unknown> = {}) {
@@ -59,15 +36,6 @@ function picker(props: Record<string, unknown> = {}) {
   };
 }
 
-const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
-const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim());
-const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? '';
-async function tap(el: Element | undefined | null) {
-  if (!el) throw new Error('nothing to tap');
-  el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-  await flushPromises();
-}
-const byText = (sel: string, text: string) => all(sel).find((e) => e.textContent?.trim() === text);
 const left = (name: string) => tap(byText('.site-select-area__level1', name));
 const chip = (name: string) => tap(byText('.site-select-area__chip', name));
 const chosen = () => texts('.site-select-area__chip--active');
