@@ -7,8 +7,9 @@ export interface Envelope {
   [key: string]: unknown;
 }
 
+// Successful replies carry no message, so the client shows no toast for them.
 export function ok(data: unknown = {}, extra: Record<string, unknown> = {}): Envelope {
-  return { code: 1, msg: 'success', data, ...extra };
+  return { code: 1, msg: '', data, ...extra };
 }
 
 export function fail(msg: string, code = 0, extra: Record<string, unknown> = {}): Envelope {
