@@ -1,7 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { onLoad, onShow } from '@/runtime/hooks';
 import { back, pages, push, relaunch, replace, state, switchTab, top } from '@/runtime/router';
-import { fresh, setupRuntime, take, topTag, visibleFrame } from './harness';
+import { registerView } from '@/runtime/screens';
+import { fresh, log, setupRuntime, take, topTag, visibleFrame } from './harness';
 
 setupRuntime();
 
@@ -180,6 +183,33 @@ describe('relaunch', () => {
       { path: '/pagesB/recruit/detail', query: { id: '8' }, url: '/pagesB/recruit/detail?id=8' },
     ]);
     expect(visibleFrame()?.querySelector('.van-nav-bar')).toBeNull();
+  });
+});
+
+describe('a screen whose setup awaits', () => {
+  it('gets its load and show once the setup has finished', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => {
+      open = r;
+    });
+    registerView(
+      '/pagesMy/my/showVisit',
+      defineComponent({
+        async setup() {
+          onLoad((query) => log.push(`load visits ${JSON.stringify(query)}`));
+          onShow(() => log.push('show visits'));
+          await gate;
+          return () => h('p', { class: 'visits' }, '看过我的');
+        },
+      }),
+    );
+    await push('/pagesMy/my/showVisit?from=my');
+    await flushPromises();
+    expect(take()).toEqual([`hide home#${state.stack[0].id}`]);
+    open();
+    await flushPromises();
+    expect(take()).toEqual(['load visits {"from":"my"}', 'show visits']);
+    expect(visibleFrame()?.querySelector('.visits')?.textContent).toBe('看过我的');
   });
 });
 
