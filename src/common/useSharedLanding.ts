@@ -25,12 +25,15 @@ export interface LandingRecord {
   siteId: string | undefined;
 }
 
-/** Hosts and the steps they run at load (record ids come from `recordOf` where the host shows one). */
+/**
+ * Hosts and the steps they run at load (record ids come from `recordOf` where the host shows one).
+ * Every host switches the site only after the launch, so the launch's own site load cannot overwrite the link's site.
+ */
 export const landingOrders = {
   '/pages/index/index': ['scene', 'channel', 'launch', 'site'],
   '/pages/recruit/list': ['scene', 'launch', 'site'],
   '/pagesB/recruit/list': ['scene', 'launch', 'site'],
-  '/pagesB/recruit/detail': ['scene', 'channel', 'site', 'launch'],
+  '/pagesB/recruit/detail': ['scene', 'channel', 'launch', 'site'],
   '/pages/company/detail': ['launch', 'scene', 'channel'],
   '/pagesB/recruit/pubilcDetail': ['scene', 'launch'],
   '/pagesMy/register/index': ['launch', 'site', 'channel'],

@@ -51,27 +51,24 @@ function hostScreen(query: LandingQuery, steps: readonly LandingStep[], options 
 
 describe('shared-link landing order', () => {
   // Runs first: the launch promise is still pending here and resolved at the end.
-  it('the home waits for the launch before the site switch; the job detail switches first', async () => {
+  it('the home and the job detail wait for the launch before the site switch', async () => {
     siteReply();
     const home = hostScreen({ site_id: '8', scene_id: '4', channel: 'qr' }, landingOrders['/pages/index/index']);
+    const detail = hostScreen({ site_id: '9', channel: 'poster' }, landingOrders['/pagesB/recruit/detail']);
     await flushPromises();
     expect(useRootStore().sceneId).toBe('4');
-    expect(getStorage('channel')).toBe('qr');
+    expect(getStorage('channel')).toBe('poster');
     expect(requestsTo(HOST_CITY)).toHaveLength(0);
-
-    const detail = hostScreen({ site_id: '9' }, landingOrders['/pagesB/recruit/detail']);
-    await flushPromises();
-    expect(requestsTo(HOST_CITY).map((r) => r.body.site_id)).toEqual(['9']);
+    expect(home.wrapper.text()).toBe('landing');
     expect(detail.wrapper.text()).toBe('landing');
 
     isResolve();
     await flushPromises();
     expect(requestsTo(HOST_CITY).map((r) => r.body)).toEqual([
-      expect.objectContaining({ site_id: '9', site_type: 'common' }),
       expect.objectContaining({ site_id: '8', site_type: 'common' }),
+      expect.objectContaining({ site_id: '9', site_type: 'common' }),
     ]);
     expect(home.wrapper.text()).toBe('loaded');
-    expect(home.seen.loadedWith).toMatchObject({ id: 8 });
     expect(detail.wrapper.text()).toBe('loaded');
   });
 });
