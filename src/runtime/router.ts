@@ -98,7 +98,7 @@ function setStack(stack: PageInstance[]): void {
   syncAddress();
 }
 
-/** Called by the page frame once the screen's component is mounted: its load and first show. */
+/** Called by the page frame once the screen's setup has finished: its load and first show. */
 export function pageMounted(page: PageInstance): void {
   if (page.mounted || page.closed) return;
   page.mounted = true;
