@@ -178,7 +178,7 @@ describe('jobSelectMore search', () => {
     expect(all('.job-select-more__result')).toHaveLength(0);
     await search('.');
     expect(texts('.job-select-more__result-name')).toEqual(['<img src=x onerror="alert(1)">焊工.a']);
-    await search('<img');
+    await search('<IMG');
     expect(texts('.job-select-more__hit')).toEqual(['<img']);
     expect(document.querySelector('.job-select-more img')).toBeNull();
   });
