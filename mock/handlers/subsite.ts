@@ -30,7 +30,14 @@ function userOn(id: number, headers: Record<string, string>): Record<string, unk
 
 export default [
   op('/uni/site/getSubsites', () => ok(subSites)),
-  op('/uni/unified_site/get_select_sites', () => ok(unifiedCities)),
+  op('/uni/unified_site/get_select_sites', ({ body }) => {
+    const current = siteById(Number(body.site_id));
+    return ok({
+      ...unifiedCities,
+      current_region_name: current?.region_name ?? '',
+      current_site_id: current?.id ?? '',
+    });
+  }),
   op('/uni/unified_site/change_site', ({ body, headers }) => {
     const id = Number(body.new_site_id);
     const next = siteById(id);
