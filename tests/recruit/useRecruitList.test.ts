@@ -1,0 +1,134 @@
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import { ok } from '~mock/envelope';
+import { requestsTo } from '~mock/log';
+import { script } from '~mock/script';
+import { createPageInfo } from '@/components/pageInfo/record';
+import { useRecruitList } from '@/pages/recruit/useRecruitList';
+
+const LIST = '/uni/recruit/top_member_page_list';
+const rows = (...ids: number[]) => ids.map((id) => ({ id, title: `job ${id}` }));
+const page = (list: { id: number }[], p: number, extra: Record<string, unknown> = {}) =>
+  ok({ list, page: p, limit: 20, count: 100, page_count: 5, ...extra });
+
+function makeList(options: { dedupe?: boolean; onCode?: (code: number) => void } = {}) {
+  const record = reactive(createPageInfo(20, { keywords: '' }));
+  const settled: number[] = [];
+  const list = useRecruitList(record, {
+    body: (r) => ({ ...r }),
+    dedupe: options.dedupe ?? true,
+    onCode: options.onCode,
+    onSettled: () => settled.push(record.page),
+  });
+  return { record, list, settled, ids: () => list.rows.value.map((r) => r.id) };
+}
+
+/** Lets a request that was just asked for reach the stand-in. */
+const inFlight = () => new Promise((r) => setTimeout(r, 10));
+
+const pagesAsked = () => requestsTo(LIST).map((r) => r.body.page);
+
+describe('first load', () => {
+  it('asks for pages 1 then 2 and keeps each id once, where it first appeared', async () => {
+    script(LIST, { reply: page(rows(1, 2, 3, 2), 1) });
+    script(LIST, { reply: page(rows(3, 4, 1, 5), 2) });
+    const { list, ids, record } = makeList();
+    await list.firstLoad();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(record).toMatchObject({ page: 2, count: 100, page_count: 5 });
+    expect(list.state.value).toBe('idle');
+  });
+
+  it('keeps repeated rows where the list asks for it (the urgent list)', async () => {
+    script(LIST, { reply: page(rows(1, 2), 1) });
+    script(LIST, { reply: page(rows(2, 3), 2) });
+    const { list, ids } = makeList({ dedupe: false });
+    await list.firstLoad();
+    expect(ids()).toEqual([1, 2, 2, 3]);
+  });
+
+  it('asks for page 2 once more even when page 1 was refused, and reports the code', async () => {
+    script(LIST, { reply: { code: 601, msg: '' }, times: 2 });
+    const codes: number[] = [];
+    const { list, ids, record } = makeList({ onCode: (c) => codes.push(c) });
+    await list.firstLoad();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(codes).toEqual([601, 601]);
+    expect(ids()).toEqual([]);
+    expect(record.page_count).toBe(0);
+  });
+
+  it('a failed request leaves rows and paging as they were and ends the load', async () => {
+    script(LIST, { reply: page(rows(1, 2), 1, { page_count: 1 }) });
+    script(LIST, { status: 500 });
+    const { list, ids, record, settled } = makeList();
+    await list.firstLoad();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(ids()).toEqual([1, 2]);
+    expect(record).toMatchObject({ page: 2, page_count: 1, count: 100 });
+    expect(list.state.value).toBe('error');
+    expect(settled).toHaveLength(2);
+  });
+});
+
+describe('replaced and overlapping loads', () => {
+  it('drops the reply to a load that a reset replaced', async () => {
+    script(LIST, { reply: page(rows(1, 2), 1), delay: 50 });
+    script(LIST, { reply: page(rows(7, 8), 1) });
+    const { list, ids } = makeList();
+    const stale = list.load();
+    await inFlight();
+    list.reset();
+    const fresh = list.load();
+    await Promise.all([stale, fresh]);
+    await new Promise((r) => setTimeout(r, 80));
+    await flushPromises();
+    expect(ids()).toEqual([7, 8]);
+  });
+
+  it('runs a load asked for while one runs after it, with its own page', async () => {
+    script(LIST, { reply: page(rows(41, 42), 3), delay: 30 });
+    script(LIST, { reply: page(rows(61, 62), 4) });
+    const { list, ids, record } = makeList();
+    record.page_count = 5;
+    record.page = 3;
+    const third = list.load();
+    record.page = 4;
+    const fourth = list.load();
+    expect(list.state.value).toBe('loading');
+    await Promise.all([third, fourth]);
+    expect(pagesAsked()).toEqual([3, 4]);
+    expect(ids()).toEqual([41, 42, 61, 62]);
+    expect(record.page).toBe(4);
+  });
+
+  it('does not ask twice for a page already on its way', async () => {
+    script(LIST, { reply: page(rows(1), 1), delay: 20 });
+    const { list } = makeList();
+    await Promise.all([list.load(), list.load()]);
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('a reset while the first load runs stops its page 2', async () => {
+    script(LIST, { reply: page(rows(1), 1), delay: 30 });
+    script(LIST, { reply: page(rows(9), 1) });
+    const { list, ids } = makeList();
+    const first = list.firstLoad();
+    await inFlight();
+    list.reset();
+    await list.load();
+    await first;
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(ids()).toEqual([9]);
+  });
+
+  it('reports done on the last page', async () => {
+    script(LIST, { reply: page(rows(1), 1, { page_count: 1, count: 1 }) });
+    script(LIST, { reply: page([], 1, { page_count: 1, count: 1 }) });
+    const { list } = makeList();
+    await list.firstLoad();
+    expect(list.state.value).toBe('done');
+  });
+});
