@@ -89,7 +89,10 @@ test('every route opens from the hash with its title', async ({ page }) => {
 
 test('push of a tab screen is refused and changes nothing', async ({ page }) => {
   await openApp(page, '/pages/index/site');
+  // The hash's screen is the first page; the entry screen is not created.
   const before = await stack(page);
+  expect(before).toEqual([{ path: '/pages/index/site', query: {}, url: '/pages/index/site' }]);
+  await expect(page.locator('.page-frame[data-path="/pages/index/index"]')).toHaveCount(0);
   const error = await page.evaluate(() =>
     (window as unknown as W).__runtime.push('/pages/recruit/list?city=1').then(
       () => 'opened',
