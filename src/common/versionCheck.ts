@@ -1,6 +1,7 @@
 // The version check: asks the backend for a newer version and offers it, forced or with "稍后再说".
 import { androidPackage } from '@/config';
 import { modal, toast } from '@/platform/feedback';
+import { logger } from '@/platform/logger';
 import { hasNativeDialogs, nativeAlert, nativeConfirm } from '@/platform/nativeDialog';
 import { openExternalUrl } from '@/platform/openUrl';
 import { appVersion, isAppRuntime, systemName } from '@/platform/runtimeInfo';
@@ -9,6 +10,7 @@ import { api as defaultApi, type Operation, type ResponseEnvelope } from './api'
 
 export const IGNORE_KEY = 'ignore_update_version';
 export const UPDATE_CHANNEL = 'official';
+const FORCED_RETRY_MS = 300;
 
 export interface VersionInfo {
   latestVersion?: string;
@@ -100,7 +102,13 @@ async function showUpdateDialog(info: VersionInfo, forced: boolean, options: Che
   const content = info.content || '请升级到最新版本以获得更好的使用体验';
   if (hasNativeDialogs()) {
     if (forced) {
-      await nativeAlert(title, content, '立即更新');
+      try {
+        await nativeAlert(title, content, '立即更新');
+      } catch {
+        // A forced offer must be seen: try the dialog again shortly.
+        setTimeout(() => void showUpdateDialog(info, forced, options), FORCED_RETRY_MS);
+        return;
+      }
       await openUpdatePage(info);
     } else if (await nativeConfirm(title, content, '立即更新', '稍后再说')) {
       await openUpdatePage(info);
@@ -156,6 +164,6 @@ export async function checkAppVersion(
     if (options.showNoUpdateToast === true) toast('已是最新版本');
     return res;
   }
-  void showUpdateDialog(res.data, forced, options);
+  showUpdateDialog(res.data, forced, options).catch((error: unknown) => logger.error('版本更新弹窗失败:', error));
   return res;
 }

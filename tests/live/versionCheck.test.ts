@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   checkAppVersion,
   compareVersions,
@@ -11,6 +11,7 @@ import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 
 interface Env {
+  alertFailures: number;
   app: boolean;
   system: 'android' | 'ios' | 'web';
   native: boolean;
@@ -24,6 +25,7 @@ interface Env {
 
 const env = vi.hoisted(
   (): Env => ({
+    alertFailures: 0,
     app: true,
     system: 'android',
     native: false,
@@ -45,6 +47,10 @@ vi.mock('@/platform/nativeDialog', () => ({
   hasNativeDialogs: () => env.native,
   nativeAlert: (title: string, message: string, button: string) => {
     env.dialogs.push({ kind: 'alert', title, message, button });
+    if (env.alertFailures > 0) {
+      env.alertFailures -= 1;
+      return Promise.reject(new Error('dialog busy'));
+    }
     return Promise.resolve();
   },
   nativeConfirm: (title: string, message: string, ok: string, cancel: string) => {
@@ -73,6 +79,7 @@ const screen = { enableIgnore: false, showErrorToast: true, showNoUpdateToast: t
 
 beforeEach(() => {
   Object.assign(env, {
+    alertFailures: 0,
     app: true,
     system: 'android',
     native: false,
@@ -84,6 +91,8 @@ beforeEach(() => {
     toasts: [],
   });
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('version texts', () => {
   it.each([
@@ -226,6 +235,24 @@ describe('checkAppVersion', () => {
     await checkAppVersion(undefined, foreground);
     await flush();
     expect(env.dialogs[0]).toMatchObject({ kind: 'alert', title: '重要更新', button: '立即更新' });
+    expect(env.opens).toEqual(['https://store.example/app']);
+  });
+
+  it('a forced alert that fails to show comes back 300 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    env.native = true;
+    env.alertFailures = 1;
+    const call = vi
+      .fn()
+      .mockResolvedValue(
+        reply({ minSupportVersion: '2.8', needUpdate: true, storeUrl: 'https://store.example/app' }).reply,
+      );
+    await checkAppVersion({ api: { checkAppVersion: call } }, foreground);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(env.dialogs).toHaveLength(1);
+    expect(env.opens).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(env.dialogs).toHaveLength(2);
     expect(env.opens).toEqual(['https://store.example/app']);
   });
 
