@@ -1,6 +1,6 @@
 // Runs every bench/cases/*.mjs against the built app in chromium and writes bench/out/results.json.
 // Build first (`npm run build`); a missing dist/ is built here. `npm run bench -- name` runs the cases whose
-// file name contains "name"; BENCH_PORT moves the preview off 4180.
+// file name contains "name"; BENCH_PORT moves the preview off 4180; BENCH_CASE_TIMEOUT_MS bounds one case (5 min).
 //
 // A case: export default { name: 'x', async run(ctx) { return { metricName: number } } }, where ctx holds
 // browser, baseURL, newPage({ throttle }), servePage(html) and distDir.
@@ -21,6 +21,16 @@ const distDir = join(root, 'dist');
 const casesDir = join(root, 'bench', 'cases');
 const outDir = join(root, 'bench', 'out');
 const filters = process.argv.slice(2);
+/** A case that runs longer than this is stopped and reported as failed. */
+const CASE_TIMEOUT_MS = Number(process.env.BENCH_CASE_TIMEOUT_MS ?? 300000);
+
+function withTimeout(promise, ms, name) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 function build() {
   console.log('dist/ is missing: building');
@@ -73,7 +83,7 @@ async function main() {
       const started = Date.now();
       process.stdout.write(`${c.name} … `);
       try {
-        results[c.name] = { metrics: metricsOf(await c.run(ctx)) };
+        results[c.name] = { metrics: metricsOf(await withTimeout(c.run(ctx), CASE_TIMEOUT_MS, c.name)) };
         console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       } catch (e) {
         failed += 1;
