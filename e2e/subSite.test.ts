@@ -94,3 +94,26 @@ test('a city where the account does not exist leaves the user logged out', async
   expect(await stored(page, 'token')).toBeNull();
   await expect(page.getByText('登录查看更多您的匹配岗位')).toBeVisible();
 });
+
+test('the older city picker switches the site, keeps a history and goes back', async ({ page }) => {
+  await seed(page, { hasJoin: 1 });
+  await openApp(page);
+  await page.evaluate(() =>
+    (window as unknown as { __runtime: { push(url: string): Promise<void> } }).__runtime.push('/pages/index/site'),
+  );
+  const screen = topScreen(page);
+  await expect(screen).toHaveAttribute('data-path', '/pages/index/site');
+  await expect(screen.getByText('当前：岚谷市')).toBeVisible();
+  await screen.locator('.van-cell', { hasText: '青禾' }).click();
+  await expect(page.getByText('切换成功')).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
+  expect((await requests(page, '/uni/common/change_site'))[0].body).toMatchObject({ new_site_id: 9 });
+  expect(await stored(page, 'site')).toMatchObject({ id: 9 });
+  expect(await stored(page, 'siteHistory')).toEqual([{ id: 9, name: '青禾', region_name: '青禾市' }]);
+  expect(await stored(page, 'siteList')).toHaveLength(2);
+});
+
+test('the mini-program placeholder shows its bare card', async ({ page }) => {
+  await openApp(page, '/pages/index/miniDump');
+  await expect(topScreen(page).locator('.mini-dump__line')).toHaveText('小程序');
+});
