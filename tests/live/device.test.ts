@@ -23,8 +23,8 @@ interface Env {
   plugin: Record<string, unknown> | undefined;
 }
 
-const env = vi.hoisted(
-  (): Env => ({
+const { env, resetEnv } = vi.hoisted(() => {
+  const fresh = (): Env => ({
     system: 'android',
     perms: { fine: 'granted', coarse: 'granted' },
     afterRequest: { fine: 'granted', coarse: 'granted' },
@@ -39,8 +39,10 @@ const env = vi.hoisted(
     saveFails: false,
     saved: [],
     plugin: undefined,
-  }),
-);
+  });
+  const env = fresh();
+  return { env, resetEnv: () => Object.assign(env, fresh()) };
+});
 
 vi.mock('@/platform/runtimeInfo', () => ({ systemName: () => env.system, isAppRuntime: () => false }));
 vi.mock('@/platform/location', () => ({
@@ -82,22 +84,7 @@ vi.mock('@/platform/nativePlugin', () => ({ requireNativePlugin: () => env.plugi
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  Object.assign(env, {
-    system: 'android',
-    perms: { fine: 'granted', coarse: 'granted' },
-    afterRequest: { fine: 'granted', coarse: 'granted' },
-    checkFails: false,
-    requests: 0,
-    locateFails: false,
-    confirm: true,
-    dialogs: [],
-    toasts: [],
-    success: [],
-    backs: 0,
-    saveFails: false,
-    saved: [],
-    plugin: undefined,
-  });
+  resetEnv();
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 

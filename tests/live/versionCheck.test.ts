@@ -23,8 +23,8 @@ interface Env {
   toasts: string[];
 }
 
-const env = vi.hoisted(
-  (): Env => ({
+const { env, resetEnv } = vi.hoisted(() => {
+  const fresh = (): Env => ({
     alertFailures: 0,
     app: true,
     system: 'android',
@@ -32,11 +32,13 @@ const env = vi.hoisted(
     confirm: true,
     modalConfirm: true,
     opens: [],
-    openable: new Set(),
+    openable: new Set(['https://store.example/app', 'https://lg.example.com/app']),
     dialogs: [],
     toasts: [],
-  }),
-);
+  });
+  const env = fresh();
+  return { env, resetEnv: () => Object.assign(env, fresh()) };
+});
 
 vi.mock('@/platform/runtimeInfo', () => ({
   isAppRuntime: () => env.app,
@@ -78,18 +80,7 @@ const foreground = { enableIgnore: true, showErrorToast: false, showNoUpdateToas
 const screen = { enableIgnore: false, showErrorToast: true, showNoUpdateToast: true };
 
 beforeEach(() => {
-  Object.assign(env, {
-    alertFailures: 0,
-    app: true,
-    system: 'android',
-    native: false,
-    confirm: true,
-    modalConfirm: true,
-    opens: [],
-    openable: new Set(['https://store.example/app', 'https://lg.example.com/app']),
-    dialogs: [],
-    toasts: [],
-  });
+  resetEnv();
 });
 
 afterEach(() => vi.useRealTimers());

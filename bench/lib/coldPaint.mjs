@@ -1,0 +1,69 @@
+// Shared steps of the cold-start cases: a first-paint marker, the cold navigation of the built app and a
+// static page that paints the same text, each on a CPU slowed by the given factor.
+
+/** An init script that records in `window.__painted` the frame time after `cond` (source text) first holds. */
+export function paintMarker(cond) {
+  return `(() => {
+    const cond = ${cond};
+    window.__painted = null;
+    const loop = () => {
+      if (cond()) {
+        requestAnimationFrame(() => { window.__painted = performance.now(); });
+        return;
+      }
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  })();`;
+}
+
+export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+}
+
+/** A static page that shows `text` in the app's font. */
+export function staticPage(text) {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>岚谷鹊</title></head>
+<body style="margin:0;font:14px -apple-system,'WenQuanYi Micro Hei',sans-serif">
+<pre style="white-space:pre-wrap;font:inherit;padding:12px">${escapeHtml(text)}</pre></body></html>`;
+}
+
+async function waitPainted(page) {
+  await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 60000 });
+  return page.evaluate(() => window.__painted);
+}
+
+/**
+ * Opens the app once so the stand-in's worker is registered, then empties storage and the HTTP cache and
+ * navigates again (a new query makes it a full navigation), so the app starts as on a first launch.
+ * Resolves with the page, still open, and the paint time of `cond`; `onResponse` sees every reply.
+ */
+export async function coldNavigate(ctx, { cond, route = '/pages/index/index', throttle = 4, onResponse } = {}) {
+  const page = await ctx.newPage({ throttle });
+  await page.goto('./');
+  await page.waitForFunction(() => Boolean(window.__mock));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.evaluate(() => localStorage.clear());
+  await page.addInitScript(paintMarker(cond));
+  if (onResponse) page.on('response', onResponse);
+  await page.goto(`./?cold=1#${route}`);
+  return { page, ms: await waitPainted(page) };
+}
+
+/** The paint time of a static page at `url` until it shows `firstLine`. */
+export async function staticPaint(ctx, url, firstLine, throttle = 4) {
+  const page = await ctx.newPage({ throttle });
+  await page.addInitScript(
+    paintMarker(`() => Boolean(document.body) && document.body.innerText.includes(${JSON.stringify(firstLine)})`),
+  );
+  await page.goto(url);
+  const ms = await waitPainted(page);
+  await page.close();
+  return ms;
+}
