@@ -24,11 +24,12 @@ interface LiveInstance {
   path: string;
   query: Record<string, string>;
   mounted: boolean;
-  on(name: 'show' | 'reachBottom', hook: () => void): void;
+  on(name: 'show' | 'reachBottom' | 'pullDownRefresh', hook: () => void): void;
+  setRefreshing(value: boolean): void;
 }
 
 /** The window of the stand-in build, with the page stack and the counters these tests keep. */
-type W = { __runtime: Runtime; __shows: number; __bottoms: number };
+type W = { __runtime: Runtime; __shows: number; __bottoms: number; __pulls: number };
 
 /** The live pages as the stack reports them. */
 function stack(page: Page) {
@@ -214,6 +215,30 @@ test('each page keeps its scroll position; reach-bottom fires once per approach'
   await page.waitForTimeout(100);
   await toEnd(10);
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__bottoms)).toBe(2);
+});
+
+test('pulling a flagged screen down runs its refresh until it stops', async ({ page }) => {
+  await openApp(page, '/pagesB/map/newMapPage');
+  await page.evaluate(() => {
+    (window as unknown as W).__pulls = 0;
+    (window as unknown as W).__runtime.top()!.on('pullDownRefresh', () => {
+      (window as unknown as W).__pulls += 1;
+    });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 500);
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__pulls)).toBe(1);
+  const head = topScreen(page).locator('.van-pull-refresh__head');
+  await expect(head).toContainText('加载中');
+  await page.evaluate(() => (window as unknown as W).__runtime.top()!.setRefreshing(false));
+  await expect(head).not.toContainText('加载中');
 });
 
 /** The built chunk of a sub-package, when the package has screens built. */
