@@ -139,8 +139,13 @@ export function appSaveImage(url: string): void {
     toast('图片地址不存在');
     return;
   }
-  saveImageToGallery(url).then(
-    () => showSuccessToast('保存图片成功'),
-    (error: unknown) => toast(`保存图片失败：${error instanceof Error ? error.message : String(error)}`),
-  );
+  const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+  try {
+    saveImageToGallery(url).then(
+      () => showSuccessToast('保存图片成功'),
+      (error: unknown) => toast(`保存图片失败：${reason(error)}`),
+    );
+  } catch (error) {
+    toast(`保存失败：${reason(error)}`);
+  }
 }

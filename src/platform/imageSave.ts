@@ -1,12 +1,11 @@
 // Saving a picture to the phone's photo gallery. Inside the phone app this is the shell's "Media" plugin;
-// a browser downloads the picture instead.
+// a browser downloads the picture instead. Throws at once when the save cannot even start.
 import { requireNativePlugin } from './nativePlugin';
 
-export async function saveImageToGallery(url: string): Promise<void> {
+export function saveImageToGallery(url: string): Promise<void> {
   const media = requireNativePlugin('Media');
   if (media && typeof media.savePhoto === 'function') {
-    await (media.savePhoto as (o: { path: string }) => Promise<unknown>)({ path: url });
-    return;
+    return (media.savePhoto as (o: { path: string }) => Promise<unknown>)({ path: url }).then(() => undefined);
   }
   if (typeof document === 'undefined') throw new Error('当前环境不支持保存图片');
   const link = document.createElement('a');
@@ -16,4 +15,5 @@ export async function saveImageToGallery(url: string): Promise<void> {
   document.body.appendChild(link);
   link.click();
   link.remove();
+  return Promise.resolve();
 }

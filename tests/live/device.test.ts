@@ -75,6 +75,7 @@ vi.mock('@/runtime/router', () => ({
 }));
 vi.mock('@/platform/imageSave', () => ({
   saveImageToGallery: (url: string) => {
+    if (url.startsWith('blob:')) throw new Error('不支持的地址');
     env.saved.push(url);
     return env.saveFails ? Promise.reject(new Error('无权限')) : Promise.resolve();
   },
@@ -192,6 +193,11 @@ describe('appSaveImage', () => {
     expect(env.saved).toEqual(['https://lg.example.com/qr.png']);
     expect(env.success).toEqual(success);
     expect(env.toasts).toEqual(toasts);
+  });
+
+  it('an exception while starting the save says so', () => {
+    appSaveImage('blob:x');
+    expect(env.toasts).toEqual(['保存失败：不支持的地址']);
   });
 });
 
