@@ -15,6 +15,7 @@ interface Runtime {
   switchTab(url: string): Promise<void>;
   relaunch(url: string): Promise<void>;
   back(delta?: number): Promise<void>;
+  setTitle(title: string): void;
   pages(): LivePage[];
   top(): LiveInstance | undefined;
 }
@@ -116,6 +117,21 @@ test('switchTab drops the query and closes the other screens', async ({ page }) 
   // Tapping the tab bar switches back to the one kept home instance.
   await page.locator('.page-frame:visible .tab-bar__item', { hasText: '首页' }).dispatchEvent('click');
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
+});
+
+test('a title set at run time shows in the bar and stays with its page', async ({ page }) => {
+  await openApp(page, '/pagesMy/my/attachment/guide');
+  const title = topScreen(page).locator('.van-nav-bar__title');
+  await expect(title).toHaveText('');
+  await page.evaluate(() => (window as unknown as W).__runtime.setTitle('附件简历指引'));
+  await expect(title).toHaveText('附件简历指引');
+  await expect(page).toHaveTitle('附件简历指引');
+  await page.evaluate(() => (window as unknown as W).__runtime.push('/pagesMy/my/delUser'));
+  await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText('注销账户');
+  await expect(page).toHaveTitle('注销账户');
+  await page.goBack();
+  await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText('附件简历指引');
+  await expect(page).toHaveTitle('附件简历指引');
 });
 
 test('relaunch gives a fresh instance with its query', async ({ page }) => {
