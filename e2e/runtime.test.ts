@@ -78,6 +78,8 @@ test('opens on the home screen with the tab bar', async ({ page }) => {
 });
 
 test('every route opens from the hash with its title', async ({ page }) => {
+  // 97 screens in one test: more time than a single road needs.
+  test.slow();
   await openApp(page);
   for (const route of routes) {
     await page.goto(`./#${route.path}?probe=1`);
