@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostConfig } from '@/config';
 import { setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
+import { connectSocket } from '@/platform/socket';
 import { useChatStore } from '@/store/chat';
 import { socketControl } from '~mock/handlers/socket';
 
@@ -34,5 +35,15 @@ describe('socket on the stand-in', () => {
     await vi.waitFor(() => expect(socketControl.connections()).toBe(1));
     await vi.waitFor(() => expect(chat.socketTast).toBeNull());
     expect(chat.socketRun).toBe(false);
+  });
+
+  it('the platform refuses a malformed address at once and accepts a good one before it opens', async () => {
+    await expect(connectSocket('ftp://example.test/wss', 60000)).rejects.toThrow();
+    const task = await connectSocket(hostConfig.websocketHost, 60000);
+    await expect(task.send('early')).rejects.toThrow();
+    await new Promise<void>((resolve) => task.onOpen(resolve));
+    await task.send(JSON.stringify({ cmd: 'ping', data: {} }));
+    await vi.waitFor(() => expect(socketControl.frames()).toEqual([{ cmd: 'ping', data: {} }]));
+    task.close();
   });
 });
