@@ -39,7 +39,6 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
   const landing = useSharedLanding();
   const typeList = ref<JobTreeNode[]>([]);
   const pageNum = ref(0);
-  const enable = ref(false);
   let launchQuery: Query = {};
   let launched: Promise<void> | undefined;
   // The launch already loads the sub-site's region; the first show need not load it again.
@@ -98,7 +97,6 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
     await onLaunched;
     // The launch's own steps come first on the first show.
     if (launched) await launched.catch(() => undefined);
-    enable.value = true;
     if (user()) runUserPopups();
     if (!takeLocation()) void getLocation();
     await nextTick();
@@ -131,9 +129,5 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
     return launched;
   }
 
-  function hide(): void {
-    enable.value = false;
-  }
-
-  return { typeList, pageNum, enable, launch: onLoadQuery, show, hide };
+  return { typeList, pageNum, launch: onLoadQuery, show };
 }
