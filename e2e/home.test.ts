@@ -132,3 +132,17 @@ test('"招人才" of a visitor asks to log in and stores the way back', async ({
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/login/selectLogin');
   expect(await page.evaluate(() => localStorage.getItem('redirectUrl'))).toBe('"pages/index/index"');
 });
+
+test('quick entries: a tab link switches tabs, the notice list opens the web app page', async ({ page }) => {
+  await withStorage(page);
+  await openApp(page);
+  await topScreen(page).locator('.quick-entries__name', { hasText: '公招信息' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/webview/webview');
+  expect(decodeURIComponent(page.url().split('url=')[1])).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/app\/pages\/notice\/list$/,
+  );
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
+  await topScreen(page).locator('.quick-entries__name', { hasText: '全部岗位' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
+});

@@ -79,6 +79,11 @@ describe('home load and show', () => {
     expect(getStorage('subSite_home')).toEqual({ id: '440306', name: '宝安区' });
     for (const key of KEYS.slice(1)) expect(getStorage(key)).toEqual(other);
     expect(lastBody(LATEST).sub_site_id).toBe('440306');
+    // The share path carries the sub-site shown, unencoded.
+    expect(home.page.run('shareAppMessage', { from: 'menu' })[0]).toEqual({
+      title: '岚谷招聘',
+      path: '/pages/index/index?subSiteId=440306&subSiteName=宝安区',
+    });
   });
 
   it('drops the nearby section when the map is off and starts on the first enabled chip', async () => {

@@ -12,7 +12,7 @@ import { findRoute } from '@/runtime/routes';
 import type { Query } from '@/runtime/url';
 import { useRootStore } from '@/store';
 import { setStorage } from '@/platform/storage';
-import { site as standInSite } from '~mock/fixtures/site';
+import { shareConfig, site as standInSite } from '~mock/fixtures/site';
 
 export const STYLE = '/uni/site/get_app_style';
 export const LATEST = '/uni/recruit/page_list';
@@ -31,6 +31,7 @@ export function mountHome(query: Query = {}) {
   const pinia = createPinia();
   setActivePinia(pinia);
   useRootStore().setSiteInfo(globalData.site as Record<string, unknown>);
+  useRootStore().setShareConfig(shareConfig);
   const page = new PageInstance(findRoute('/pages/index/index')!, query, '', Home);
   const wrapper = mount(Home, { global: { plugins: [pinia], provide: { [PAGE_KEY as symbol]: page } } });
   return {

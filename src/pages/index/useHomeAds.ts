@@ -1,7 +1,7 @@
-// The banner carousel and the ad tiles; every link opens through the one link opener.
+// The banner carousel, the ad tiles and the quick entries; every link opens through the one link opener.
 import { ref } from 'vue';
 import { api } from '@/common/api';
-import { openLink } from '@/common/opener';
+import { dumpTo, smartNavigate } from '@/common/helper';
 import { hostConfig } from '@/config';
 import { logger } from '@/platform/logger';
 import type { HomeAd, QuickEntry } from './types';
@@ -32,16 +32,17 @@ export function useHomeAds() {
   function goBanner(index: number): void {
     const ad = bannerList.value[index];
     if (!ad) return;
-    void openLink(ad.link);
+    dumpTo(ad.link);
     api.addBannerNum({ ad_id: ad.id }).catch((e: unknown) => logger.error('广告点击上报失败:', e));
   }
 
   function handleJump(ad: HomeAd): void {
-    void openLink(ad.link);
+    dumpTo(ad.link);
   }
 
   function handleNavClick(entry: QuickEntry): void {
-    void openLink(NOTICE_LINKS.has(entry.link) ? noticeListAddress() : entry.link);
+    if (NOTICE_LINKS.has(entry.link)) dumpTo(noticeListAddress());
+    else smartNavigate(entry.link);
   }
 
   return { bannerList, recruitsList, init, goBanner, handleJump, handleNavClick };
