@@ -130,3 +130,65 @@ test('reaching the bottom loads the next page', async ({ page }) => {
   expect(await lastBody(page)).toMatchObject({ page: 3 });
   await expect(topScreen(page).locator('.recruit-item')).toHaveCount(58);
 });
+
+test('a job seeker filters by a wanted job and edits the wanted jobs', async ({ page }) => {
+  await openApp(page, '/pages/my/my');
+  await page.evaluate(() => {
+    localStorage.setItem('token', JSON.stringify('demo-token-1001'));
+    localStorage.setItem('user', JSON.stringify({ id: 1001, role_id: 2, phone: '138****6201' }));
+  });
+  await page.locator('.tab-bar').getByText('岗位').click();
+  const screen = topScreen(page);
+  const chips = screen.locator('.wanted-jobs__chip');
+  await expect(chips).toHaveText(['全部岗位', '电工', '货车司机']);
+  await expect.poll(async () => (await requests(page, LIST)).filter((r) => r.body.from === 'all').length).toBe(2);
+
+  await chips.nth(1).click();
+  await expect(screen.locator('[data-entry="job"]')).toHaveText('电工');
+  await expect.poll(async () => (await lastBody(page)).job_id).toBe(104);
+  await expect(screen.locator('.wanted-jobs__chip--active')).toHaveText('电工');
+
+  await screen.locator('.wanted-jobs__plus').click();
+  const sheet = page.locator('.job-select-more');
+  await expect(sheet.getByText('岗位选择')).toBeVisible();
+  await sheet.locator('.job-select-more__level1', { hasText: '餐饮/服务' }).click();
+  await sheet.locator('.job-select-more__chip', { hasText: /^厨师$/ }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+
+  await expect.poll(async () => (await requests(page, '/uni/resume_user/pure_update_resume')).length).toBe(1);
+  expect((await requests(page, '/uni/resume_user/pure_update_resume'))[0].body).toMatchObject({
+    job_ids: '104,201,301',
+  });
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('&job_id=104&');
+  await expect(topScreen(page).locator('.wanted-jobs__chip')).toHaveText(['全部岗位', '电工', '货车司机', '厨师']);
+  await expect(topScreen(page).locator('[data-entry="job"]')).toHaveText('电工');
+});
+
+test('the job, salary and "更多" filters relaunch with their values and labels', async ({ page }) => {
+  await openApp(page, '/pages/recruit/list');
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2);
+
+  await topScreen(page).locator('[data-entry="job"]').click();
+  const jobs = page.locator('.job-select-more');
+  await jobs.locator('.job-select-more__level1', { hasText: '司机/物流' }).click();
+  await jobs.locator('.job-select-more__chip', { hasText: /^叉车司机$/ }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('&job_id=202&');
+  await expect(topScreen(page).locator('[data-entry="job"]')).toHaveText('叉车司机');
+
+  await topScreen(page).locator('[data-entry="salary"]').click();
+  await page.locator('.van-popup').getByText('5000-8000', { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('&salary_range=3&');
+  await expect(topScreen(page).locator('[data-entry="salary"]')).toHaveText('5000-8000');
+  await expect(topScreen(page).locator('[data-entry="job"]')).toHaveText('叉车司机');
+
+  await topScreen(page).locator('[data-entry="more"]').click();
+  const more = page.locator('.van-popup:visible');
+  await more.getByText('包吃', { exact: true }).click();
+  await more.getByText('包住', { exact: true }).click();
+  await more.getByRole('button', { name: '确认' }).click();
+  await expect
+    .poll(() => page.evaluate(() => location.hash))
+    .toContain('treatment=%E5%8C%85%E5%90%83%2C%E5%8C%85%E4%BD%8F');
+  await expect.poll(async () => (await lastBody(page)).page).toBe(2);
+  expect(await lastBody(page)).toMatchObject({ treatment: '包吃,包住', job_id: '202', salary_range: '3' });
+});
