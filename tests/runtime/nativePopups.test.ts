@@ -17,7 +17,11 @@ beforeEach(async () => {
   await flushPromises();
 });
 
-const overlay = (id: string) => visibleFrame()?.querySelector<HTMLElement>(`[data-popup="${id}"]`) ?? null;
+/** The popup drawn over the visible screen, null while it is hidden. */
+function overlay(id: string): HTMLElement | null {
+  const el = visibleFrame()?.querySelector<HTMLElement>(`.van-popup[data-popup="${id}"]`);
+  return el && el.style.display !== 'none' ? el : null;
+}
 
 describe('native popups of the map job search', () => {
   it('are declared on that route only, bottom-anchored at 1000rpx', () => {
@@ -35,8 +39,9 @@ describe('native popups of the map job search', () => {
     await showNativePopup(id);
     await flushPromises();
     expect(isNativePopupShown(id)).toBe(true);
-    const view = overlay(id)!.querySelector<HTMLElement>('.native-popup__view')!;
+    const view = overlay(id)!;
     expect(view.style.height).toBe('133.3333vw');
+    expect(view.classList).toContain('van-popup--bottom');
     hideNativePopup(id);
     await flushPromises();
     expect(overlay(id)).toBeNull();
@@ -51,7 +56,7 @@ describe('native popups of the map job search', () => {
     const off = onEvent(NATIVE_POPUP_HIDDEN, hidden);
     await showNativePopup('PopupDistance');
     await flushPromises();
-    overlay('PopupDistance')!.querySelector<HTMLElement>('.native-popup__mask')!.click();
+    visibleFrame()!.querySelector<HTMLElement>('.van-overlay')!.click();
     await flushPromises();
     expect(isNativePopupShown('PopupDistance')).toBe(false);
     expect(hidden).toHaveBeenCalledOnce();
@@ -64,13 +69,14 @@ describe('native popups of the map job search', () => {
     await push('/pages/index/site');
     await flushPromises();
     expect(overlay('PopupJobSelectMore')).toBeNull();
+    expect(document.body.classList).not.toContain('van-overflow-hidden');
     await back();
     await flushPromises();
     expect(overlay('PopupJobSelectMore')).not.toBeNull();
     await back();
     await flushPromises();
     expect(map.closed).toBe(true);
-    expect(document.querySelector('[data-popup]')).toBeNull();
+    expect(document.querySelector('.van-popup[data-popup]')).toBeNull();
   });
 
   it('a popup the top page does not declare is refused', async () => {
