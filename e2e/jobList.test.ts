@@ -191,4 +191,10 @@ test('the job, salary and "更多" filters relaunch with their values and labels
     .toContain('treatment=%E5%8C%85%E5%90%83%2C%E5%8C%85%E4%BD%8F');
   await expect.poll(async () => (await lastBody(page)).page).toBe(2);
   expect(await lastBody(page)).toMatchObject({ treatment: '包吃,包住', job_id: '202', salary_range: '3' });
+
+  // "全部岗位" of the single job picker clears the job filter and keeps the others.
+  await topScreen(page).locator('[data-entry="job"]').click();
+  await page.locator('.job-select-more').getByRole('button', { name: '全部岗位' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('&job_id=&salary_range=3&');
+  await expect(topScreen(page).locator('[data-entry="job"]')).toHaveText('职位类型');
 });
