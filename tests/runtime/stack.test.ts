@@ -145,11 +145,19 @@ describe('switchTab', () => {
     expect(take()).toEqual([]);
   });
 
-  it('kept-alive tabs stay rendered, only the top one shows', async () => {
+  it('kept-alive tabs stay rendered in place, only the top one shows', async () => {
+    const home = document.querySelector('.page-frame');
     await switchTab('/pages/my/my');
     await flushPromises();
     expect(document.querySelectorAll('.page-frame')).toHaveLength(2);
     expect(visibleFrame()?.dataset.path).toBe('/pages/my/my');
+    const moved = vi.fn();
+    new MutationObserver(moved).observe(document.body, { childList: true, subtree: true });
+    await switchTab('/pages/index/index');
+    await switchTab('/pages/my/my');
+    await flushPromises();
+    expect(document.querySelector('.page-frame')).toBe(home);
+    expect(moved).not.toHaveBeenCalled();
   });
 });
 
