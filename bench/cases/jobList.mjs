@@ -2,14 +2,14 @@
 // - from the tap on the tab bar's "岗位" until the first 20 job cards are painted;
 // - the scroll frame rate with 1,000 cards loaded (the stand-in answers the two first pages with 500 rows each).
 // Ratios: app time / static time (lower is better), app frame rate / static frame rate (higher is better).
+import { median, paintMarker } from '../lib/coldPaint.mjs';
+
 const ROUNDS = 5;
 const THROTTLE = 4;
 const SCROLL_MS = 3000;
 const TAB = '/pages/recruit/list';
 const CARDS = `.page-frame[data-path="${TAB}"] .recruit-item`;
 const LIST = '/uni/recruit/top_member_page_list';
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** A page that opened the app on the personal-centre tab, with a stored position so no location prompt shows. */
 async function appPage(ctx, route) {
@@ -135,18 +135,7 @@ async function staticCopy(page) {
 /** Milliseconds from navigation until the static page's first 20 cards are painted. */
 async function staticPaint(ctx, url) {
   const page = await ctx.newPage({ throttle: THROTTLE });
-  await page.addInitScript(() => {
-    const loop = () => {
-      if (document.querySelectorAll('.recruit-item').length >= 20) {
-        requestAnimationFrame(() => {
-          window.__painted = performance.now();
-        });
-        return;
-      }
-      requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
+  await page.addInitScript(paintMarker(`() => document.querySelectorAll('.recruit-item').length >= 20`));
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 60000 });
   const ms = await page.evaluate(() => window.__painted);
