@@ -40,8 +40,10 @@ export async function settle(rounds = 12): Promise<void> {
   }
 }
 
-/** What a fresh test starts from: the stored site and device position. */
+/** What a fresh test starts from: the stand-in's site and the stored device position. */
 export function baseStorage(): void {
+  globalData.site = site;
+  useRootStore().setSiteInfo(site);
   setStorage('site', site);
   setStorage('location', { latitude: 22.55, longitude: 113.94 });
 }

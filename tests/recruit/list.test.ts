@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
+import { site } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
@@ -48,6 +49,19 @@ describe('launch from the address', () => {
     const ids = cardIds();
     expect(ids).toHaveLength(38);
     expect(new Set(ids).size).toBe(38);
+  });
+
+  it('a shared link moves to its site before the first load and keeps only the "community" channel', async () => {
+    script('/uni/common/host_city', { reply: ok({ site: { ...site, id: 5, name: '鹊城' } }) });
+    await openTab('/pages/recruit/list?site_id=5&channel=community&scene_id=77');
+    expect(requestsTo('/uni/common/host_city')[0].body).toMatchObject({ site_type: 'common', site_id: '5' });
+    expect(listBodies()[0]).toMatchObject({ site_id: 5 });
+    expect(getStorage('site')).toMatchObject({ id: 5 });
+    expect(getStorage('channel')).toBe('community');
+    expect(useRootStore().sceneId).toBe('77');
+    setStorage('channel', undefined);
+    await openTab('/pages/recruit/list?channel=poster');
+    expect(hasStorage('channel')).toBe(false);
   });
 
   it('stored hand-overs replace the query and are used up', async () => {
