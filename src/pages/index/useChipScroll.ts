@@ -1,20 +1,21 @@
 // The section chips follow the page scroll; a chip tap scrolls to its section and holds the chips still meanwhile.
-import { useTimeoutFn, useWindowScroll } from '@vueuse/core';
-import { nextTick, type Ref, ref, watch } from 'vue';
+import { useTimeoutFn } from '@vueuse/core';
+import { nextTick, onBeforeUnmount, type Ref, ref } from 'vue';
+import { onPageScroll, pageScrollTo } from '@/platform/pageScroll';
 
 export const CHIP_OFFSET = 80;
 export const CHIP_LOCK_MS = 500;
+export const CHIP_SCROLL_MS = 300;
 
 export interface ChipScrollDeps {
   recruitTabIndex: Ref<number>;
   sectionTop: (index: number) => number | undefined;
   sectionTops: () => { index: number; top: number }[];
-  /** The home is the page on top: the window scroll is its own. */
+  /** The home is the page on top: the page scroll is its own. */
   isVisible: () => boolean;
 }
 
 export function useChipScroll(deps: ChipScrollDeps) {
-  const { y } = useWindowScroll({ behavior: 'smooth' });
   const scrollTop = ref(0);
   const isScrollByTab = ref(false);
   const unlock = useTimeoutFn(() => (isScrollByTab.value = false), CHIP_LOCK_MS, { immediate: false });
@@ -24,7 +25,7 @@ export function useChipScroll(deps: ChipScrollDeps) {
     isScrollByTab.value = true;
     const top = deps.sectionTop(index);
     void nextTick(() => {
-      if (top !== undefined) y.value = Math.max(0, top + scrollTop.value - CHIP_OFFSET);
+      if (top !== undefined) pageScrollTo(top + scrollTop.value - CHIP_OFFSET, CHIP_SCROLL_MS);
     });
     unlock.start();
   }
@@ -38,7 +39,7 @@ export function useChipScroll(deps: ChipScrollDeps) {
     if (current !== undefined) deps.recruitTabIndex.value = current;
   }
 
-  watch(y, onScroll);
+  onBeforeUnmount(onPageScroll(onScroll));
 
   return { scrollTop, isScrollByTab, changeRecruit, onScroll };
 }
