@@ -32,9 +32,9 @@ export function useWantedJobs() {
     }
   }
 
-  /** Saves the picked wanted jobs without waiting; the resume is read again once they are saved. */
-  function saveWanted(jobIds: string): void {
-    api
+  /** Saves the picked wanted jobs; the resume is read again once they are saved. Never rejects. */
+  function saveWanted(jobIds: string): Promise<void> {
+    return api
       .newEditResume({ job_ids: jobIds })
       .then((res) => {
         if (res.code === 1) void loadResume();
