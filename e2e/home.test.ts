@@ -146,3 +146,27 @@ test('quick entries: a tab link switches tabs, the notice list opens the web app
   await topScreen(page).locator('.quick-entries__name', { hasText: '全部岗位' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
 });
+
+test("a job seeker's 推荐 row lists the resume's wanted categories and its add image opens the picker", async ({
+  page,
+}) => {
+  await withStorage(page, {
+    hasJoin: 1,
+    token: 'demo-token-1001',
+    user: { id: 1001, role_id: 2, access_token: 'demo-token-1001' },
+  });
+  await openApp(page);
+  const row = topScreen(page).locator('.recommend-bar__entry');
+  await expect(row).toHaveCount(3);
+  await expect(row.first()).toHaveText('推荐');
+  const resume = (await page.evaluate(() =>
+    fetch('/uni/resume_user/my_resume', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer demo-token-1001', 'content-type': 'application/json' },
+      body: '{}',
+    }).then((r) => r.json()),
+  )) as { data: { job_arr: string[] } };
+  await expect(row.nth(1)).toHaveText(resume.data.job_arr[0]);
+  await topScreen(page).locator('.recommend-bar__add').click();
+  await expect(page.locator('.job-select-more').first()).toBeVisible();
+});
