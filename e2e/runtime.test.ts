@@ -83,8 +83,11 @@ test('every route opens from the hash with its title', async ({ page }) => {
   await openApp(page);
   for (const route of routes) {
     await page.goto(`./#${route.path}?probe=1`);
-    const frame = topScreen(page);
-    await expect(frame).toHaveAttribute('data-path', route.path);
+    // The screen's own frame, visible or not: a built screen may open another over itself on load.
+    await expect
+      .poll(() => stack(page).then((list) => list.some((p) => p.path === route.path && p.query.probe === '1')))
+      .toBe(true);
+    const frame = page.locator(`.page-frame[data-path="${route.path}"]`).last();
     if (!route.ownBar) {
       await expect(frame.locator('.van-nav-bar__title')).toHaveText(route.title ?? '');
     }
