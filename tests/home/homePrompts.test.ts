@@ -110,7 +110,8 @@ describe('recruiter look', () => {
     const home = mountHome();
     useRootStore().SET_VALUE({ key: 'hasCompanyStyle', value: true });
     home.open();
-    await vi.waitFor(() => expect(home.wrapper.find('.resume-library').exists()).toBe(true));
+    // The library got the load options: it shows its way into the pool.
+    await vi.waitFor(() => expect(home.wrapper.find('.resume-library').text()).toContain('简历库'));
     await settle();
     expect(home.page.title.value).toBe('全部简历');
     // Only the end of the load fetches the style; the shows do not.

@@ -21,7 +21,7 @@ export interface HomeStartDeps {
   resumeFirst: Ref<boolean>;
   setTitle: (title: string) => void;
   stopPullDownRefresh: () => void;
-  showResumeLibrary: (options: Query) => void;
+  showResumeLibrary: (options: Query) => Promise<void>;
   handleUserInfo: () => Promise<void>;
   loginBanner: { open: () => void; hide: () => void };
 }
@@ -74,7 +74,7 @@ export function useHomeStart(deps: HomeStartDeps) {
     if (resumeFirst) {
       deps.setTitle('全部简历');
       await nextTick();
-      deps.showResumeLibrary(loadOptions.value);
+      await deps.showResumeLibrary(loadOptions.value);
     } else {
       deps.setTitle(siteName.value);
       deps.stopPullDownRefresh();
