@@ -4,14 +4,13 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { startApp } from './common/app';
 import { useStandIn } from './config';
-import { start } from './runtime/router';
+import * as runtime from './runtime/router';
 
 async function main(): Promise<void> {
   // Without a service host the stand-in backend answers; its worker must run before the first request.
   if (useStandIn) {
     const { startBrowserMock } = await import('../mock/browser');
     await startBrowserMock();
-    const runtime = await import('./runtime/router');
     // Browser tests drive the page stack directly on the stand-in build.
     (window as unknown as Record<string, unknown>).__runtime = runtime;
   }
@@ -20,7 +19,7 @@ async function main(): Promise<void> {
   app.mount('#app');
   // The launch and the first foreground run while the entry screen is created.
   startApp();
-  await start();
+  await runtime.start();
 }
 
 void main();
