@@ -25,7 +25,8 @@ export default [
   op('/uni/job/job_first_list', () => ok(jobFirstList)),
   // The saved menu comes back in the user record.
   op('/uni/user/config_job_menu', ({ body, headers }) => {
-    const token = (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
+    const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+    const token = auth.replace(/^Bearer\s*/i, '').trim();
     const user = sessions().get(token);
     if (!user) return fail('请先登录', 0);
     const ids = Array.isArray(body.menu_job_ids) ? body.menu_job_ids.map(String) : [];

@@ -16,7 +16,8 @@ function siteById(id: number): Record<string, unknown> | undefined {
 }
 
 function bearer(headers: Record<string, string>): string {
-  return (headers.authorization ?? '').replace(/^Bearer\s*/i, '');
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return auth.replace(/^Bearer\s*/i, '').trim();
 }
 
 /** The caller's account on the new site, signed in there: the accounts exist on the unified site only. */

@@ -123,4 +123,26 @@ describe('jobOneList', () => {
     expect(getStorage('jobOneList')).toEqual([]);
     expect(chips(wrapper)[0]).toBe('司机');
   });
+
+  it("a user's saved menu is sent in order and the block rebuilds from what the backend then holds", async () => {
+    setStorage('token', DEMO_TOKEN);
+    setStorage('user', { id: 1001, role_id: 2 });
+    const wrapper = mountBlock();
+    await vi.waitFor(() => expect(chips(wrapper)).toHaveLength(9));
+    await wrapper.find('.job-one__chip--custom').trigger('click');
+    expect(modal).not.toHaveBeenCalled();
+    const editor = wrapper.find('.job-one-editor');
+    const chip = (name: string) => editor.findAll('.job-one-editor__all button').find((b) => b.text() === name)!;
+    await chip('保洁').trigger('click');
+    await chip('厨师').trigger('click');
+    await chip('保洁').trigger('click');
+    await editor
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click');
+    await vi.waitFor(() => expect(wrapper.emitted('handleReadShowList')).toHaveLength(2));
+    expect(requestsTo('/uni/user/config_job_menu')[0].body).toMatchObject({ menu_job_ids: [12, 9] });
+    expect(chips(wrapper).slice(0, 3)).toEqual(['保洁', '厨师', '司机']);
+    expect(getStorage('jobOneList')).toBe('');
+  });
 });
