@@ -4,7 +4,8 @@ import { site } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { ok } from '~mock/envelope';
-import { getStorage, setStorage } from '@/platform/storage';
+import { requestLog } from '~mock/log';
+import { getStorage, removeStorage, setStorage } from '@/platform/storage';
 import { LATEST, launchedOn, mountHome, settle, STYLE, URGENT } from './mountHome';
 
 const KEYS = ['subSite_home', 'subSite_recruit', 'subSite_resume', 'subSite_company'];
@@ -142,5 +143,45 @@ describe('section loads', () => {
     await settle();
     expect(requestsTo(URGENT)).toHaveLength(1);
     expect(requestsTo(LATEST)).toHaveLength(0);
+  });
+});
+
+describe('interleaving of load and show', () => {
+  const order = () =>
+    requestLog
+      .map((r) => (r.path === '/uni/index/ad_list' ? `${r.path}:${String(r.body.type)}` : r.path))
+      .filter((p) => !p.startsWith('/uni/job/') && !p.startsWith('/uni/recruit/'));
+
+  it('the load runs to its first wait, then the show fetches the style; the load ends with its own', async () => {
+    launchedOn({ ...site, ebabled_subsite: 1 });
+    removeStorage('hasJoin');
+    for (const key of KEYS) setStorage(key, subSites[1]);
+    setStorage('isLocSub', true);
+    const home = mountHome();
+    home.open();
+    await settle();
+    const seen = order();
+    expect(seen.slice(0, 2)).toEqual(['/uni/index/ad_list:banner', '/uni/index/ad_list:recruits']);
+    // The group-QR request and the show's style request go out together, while the load waits.
+    expect(seen.slice(2, 4).sort()).toEqual([STYLE, '/uni/site/weixin_group_code'].sort());
+    expect(seen.slice(4, 6)).toEqual(['/uni/site/getSubsites', STYLE]);
+  });
+
+  it('handleOnShowLogic applies the stored sub-site on the next render turn, before the style reply', async () => {
+    launchedOn({ ...site, ebabled_subsite: 1 });
+    setStorage('isLocSub', true);
+    // The style answers slowly, so a later reset of the counter is seen by the reply.
+    script(STYLE, { times: 0, delay: 100, reply: ok({ content: { home_recruit_tabs: { is_show: 1, items: [] } } }) });
+    const home = mountHome();
+    home.open();
+    await settle();
+    const styles = requestsTo(STYLE).length;
+    setStorage('subSite_home', subSites[3]);
+    home.show();
+    expect(home.wrapper.find('.home-header__switch').text()).not.toBe(subSites[3].name);
+    expect(requestsTo(STYLE)).toHaveLength(styles);
+    await settle();
+    expect(home.wrapper.find('.home-header__switch').text()).toBe(subSites[3].name);
+    expect(requestsTo(STYLE)).toHaveLength(styles + 1);
   });
 });
