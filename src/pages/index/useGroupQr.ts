@@ -66,5 +66,5 @@ export function useGroupQr() {
 
   onBeforeUnmount(stopTimer);
 
-  return { show, wxQcode, ad_id, second, loadGroupQr, RecordJoin, setQcodeKeyTime, stopTimer };
+  return { show, wxQcode, ad_id, second, loadGroupQr, RecordJoin, setQcodeKeyTime };
 }

@@ -26,5 +26,5 @@ export function useHomeUserPopups(deps: HomePopupDeps) {
     if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
   }
 
-  return { handleUserInfo, stopBindPoll: popups.stopBindPoll };
+  return { handleUserInfo };
 }
