@@ -1,53 +1,142 @@
-// A paged list: its record, its rows and an explicit load state. A reply to a request that a newer one
-// replaced (a filter change, a refresh) is dropped.
+// A paged list: its record, its rows and an explicit load state. Loads run one after another, each with the
+// body it was asked with, so asking for the next page before the last reply keeps both pages. `reset` starts
+// a new generation: a reply to a load it replaced never reaches the new rows.
 import { reactive, ref, shallowRef } from 'vue';
 import type { ResponseEnvelope } from '@/common/api';
 import { applyPage, createPageInfo, type PageInfo } from './record';
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
 
-export interface PagerOptions<Row> {
+export interface PageReply<Row> {
+  list?: Row[];
+  page?: number;
+  count?: number;
   limit?: number;
-  filters?: Record<string, unknown>;
-  /** Posts the record and answers the list reply. */
-  load: (record: PageInfo) => Promise<ResponseEnvelope<{ list?: Row[] } & Record<string, unknown>>>;
-  /** Keep the record's own `limit` instead of the reply's. */
-  keepLimit?: boolean;
+  page_count?: number;
 }
 
-export function usePager<Row = Record<string, unknown>>(options: PagerOptions<Row>) {
-  const pageInfo = reactive<PageInfo>(createPageInfo(options.limit ?? 20, options.filters));
+export interface PagerOptions<Row, R extends PageInfo> {
+  /** The host's own record; without it the pager makes one from `limit` and `filters`. */
+  record?: R;
+  limit?: number;
+  filters?: Record<string, unknown>;
+  /** Posts a body and answers the list reply. */
+  operation: (body: Record<string, unknown>) => Promise<ResponseEnvelope<PageReply<Row> | null | undefined>>;
+  /** The body posted for the record as it stands; a copy of the whole record unless told. */
+  body?: (record: R) => Record<string, unknown>;
+  /** Drop a row whose `id` is already shown. */
+  dedupe?: boolean;
+  /** Keep the record's own `limit` instead of the reply's. */
+  keepLimit?: boolean;
+  /** A reply that is neither a page nor a failure the request layer has told the user about. */
+  onCode?: (code: number) => void;
+  /** After every load, answered or not. */
+  onSettled?: () => void;
+}
+
+export function usePager<Row extends { id?: unknown } = Record<string, unknown>, R extends PageInfo = PageInfo>(
+  options: PagerOptions<Row, R>,
+) {
+  const pageInfo: R = options.record ?? (reactive(createPageInfo(options.limit ?? 20, options.filters)) as R);
+  const bodyOf = options.body ?? ((record: R) => ({ ...record }));
   const rows = shallowRef<Row[]>([]);
   const state = ref<PagerState>('idle');
-  let ticket = 0;
+  let generation = 0;
+  let chain: Promise<void> = Promise.resolve();
+  let pending = 0;
+  // Pages asked for in this generation: a second reach-bottom before the reply must not ask again.
+  const asked = new Set<number>();
+  const shown = new Set<string>();
 
-  async function fetchPage(): Promise<void> {
-    const mine = ++ticket;
-    state.value = 'loading';
+  function append(list: Row[]): void {
+    if (!options.dedupe) {
+      rows.value = rows.value.concat(list);
+      return;
+    }
+    const fresh: Row[] = [];
+    for (const row of list) {
+      const key = String(row.id);
+      if (shown.has(key)) continue;
+      shown.add(key);
+      fresh.push(row);
+    }
+    if (fresh.length) rows.value = rows.value.concat(fresh);
+  }
+
+  async function fetchPage(gen: number, body: Record<string, unknown>, page: number): Promise<void> {
+    let answered = false;
     try {
-      const res = await options.load(pageInfo);
-      if (mine !== ticket) return;
-      const list = Array.isArray(res.data?.list) ? res.data.list : [];
-      rows.value = pageInfo.page <= 1 ? list : [...rows.value, ...list];
-      applyPage(pageInfo, res.data, options.keepLimit);
-      state.value = pageInfo.page >= pageInfo.page_count ? 'done' : 'idle';
-    } catch (e) {
-      if (mine === ticket) state.value = 'error';
-      throw e;
+      const res = await options.operation(body);
+      if (gen !== generation) return;
+      if (res.code === 1) {
+        answered = true;
+        const data: PageReply<Row> = res.data ?? {};
+        if (Array.isArray(data.list) && data.list.length) append(data.list);
+        applyPage(pageInfo, data, options.keepLimit);
+      } else {
+        options.onCode?.(res.code);
+      }
+    } catch {
+      // The request layer has reported the failure; rows and paging stay as they were.
+    } finally {
+      if (gen === generation) {
+        if (!answered) asked.delete(page);
+        state.value = answered ? (pageInfo.page >= pageInfo.page_count ? 'done' : 'idle') : 'error';
+      }
     }
   }
 
-  /** Back to page 1 with the rows emptied, then loads it. */
-  function reload(filters: Record<string, unknown> = {}): Promise<void> {
-    Object.assign(pageInfo, filters, { page: 1 });
+  /** Loads the page the record names now (the footer's `getList`); runs after any load still under way. */
+  function load(): Promise<void> {
+    const gen = generation;
+    const body = bodyOf(pageInfo);
+    const page = Number(body.page);
+    if (asked.has(page)) return chain;
+    asked.add(page);
+    pending += 1;
+    state.value = 'loading';
+    const run = chain
+      .then(() => (gen === generation ? fetchPage(gen, body, page) : undefined))
+      .finally(() => {
+        if (gen === generation) {
+          pending -= 1;
+          if (pending > 0) state.value = 'loading';
+        }
+        options.onSettled?.();
+      });
+    chain = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Empties the rows and sets page 1; replies to earlier loads are dropped from here on. */
+  function reset(): void {
+    generation += 1;
+    chain = Promise.resolve();
+    pending = 0;
+    asked.clear();
+    shown.clear();
     rows.value = [];
-    return fetchPage();
+    pageInfo.page = 1;
+    state.value = 'idle';
   }
 
-  /** The footer's `getList`: loads the page the record names. */
-  function loadCurrent(): Promise<void> {
-    return fetchPage();
+  /** Takes the filters, goes back to page 1 and loads it. */
+  function reload(filters: Record<string, unknown> = {}): Promise<void> {
+    Object.assign(pageInfo, filters);
+    reset();
+    return load();
   }
 
-  return { pageInfo, rows, state, reload, loadCurrent };
+  /** Page 1, then page 2 when the first reply left the record on page 1. */
+  async function firstLoad(): Promise<void> {
+    reset();
+    const gen = generation;
+    await load();
+    if (gen === generation && pageInfo.page === 1) {
+      pageInfo.page = 2;
+      await load();
+    }
+  }
+
+  return { pageInfo, rows, state, load, reset, reload, firstLoad };
 }

@@ -4,8 +4,9 @@ import { reactive } from 'vue';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
+import { api } from '@/common/api';
 import { createPageInfo } from '@/components/pageInfo/record';
-import { useRecruitList } from '@/pages/recruit/useRecruitList';
+import { usePager } from '@/components/pageInfo/usePager';
 
 const LIST = '/uni/recruit/top_member_page_list';
 const rows = (...ids: number[]) => ids.map((id) => ({ id, title: `job ${id}` }));
@@ -15,7 +16,9 @@ const page = (list: { id: number }[], p: number, extra: Record<string, unknown> 
 function makeList(options: { dedupe?: boolean; onCode?: (code: number) => void } = {}) {
   const record = reactive(createPageInfo(20, { keywords: '' }));
   const settled: number[] = [];
-  const list = useRecruitList(record, {
+  const list = usePager({
+    record,
+    operation: api.getTopMemberRecruitList,
     body: (r) => ({ ...r }),
     dedupe: options.dedupe ?? true,
     onCode: options.onCode,
