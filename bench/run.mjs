@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './lib/chromium.mjs';
+import { chromiumPath } from '../build/chromium.mjs';
 import { caseContext } from './lib/context.mjs';
 import { startPageServer, startPreview } from './lib/servers.mjs';
 import { printTable } from './lib/table.mjs';

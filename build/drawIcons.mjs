@@ -1,8 +1,8 @@
 // Draws the tab-bar icons: simple line icons on a transparent 96×96 canvas, grey and blue (-active).
 // Run: node build/drawIcons.mjs (needs chromium on PATH or CHROMIUM_PATH).
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const out = 'src/static/images/icons/home';
 const colours = { '': '#7a7e83', '-active': '#1f7bff' };
@@ -21,11 +21,6 @@ const shapes = {
 
 function svg(shape, colour) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48" fill="none" stroke="${colour}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${shape}</svg>`;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
 mkdirSync(out, { recursive: true });
