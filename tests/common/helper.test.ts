@@ -2,14 +2,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { script } from '~mock/script';
 import { requestsTo } from '~mock/log';
+import * as router from '../mocks/router';
 
-const router = vi.hoisted(() => ({
-  top: vi.fn(),
-  push: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  back: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@/runtime/router', () => router);
+vi.mock('@/runtime/router', () => import('../mocks/router'));
 
 const dialogs = vi.hoisted(() => ({ answer: { confirm: true, cancel: false }, seen: [] as unknown[] }));
 vi.mock('@/platform/feedback', async (original) => ({

@@ -6,14 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { tokenCipherConfig } from '@/config';
+import * as router from '../mocks/router';
 
-const router = vi.hoisted(() => ({
-  top: vi.fn(),
-  push: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  back: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@/runtime/router', () => router);
+vi.mock('@/runtime/router', () => import('../mocks/router'));
 
 const ui = vi.hoisted(() => ({
   modalAnswer: { confirm: true, cancel: false },

@@ -1,13 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
+import * as router from '../mocks/router';
 
-const router = vi.hoisted(() => ({
-  top: vi.fn(),
-  push: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  back: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@/runtime/router', () => router);
+vi.mock('@/runtime/router', () => import('../mocks/router'));
 
 const { sanitizeHtml } = await import('@/components/richText/sanitize');
 const RichText = (await import('@/components/richText/richText.vue')).default;

@@ -2,14 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
+import * as router from '../mocks/router';
 
-const router = vi.hoisted(() => ({
-  top: vi.fn(),
-  push: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  back: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('@/runtime/router', () => router);
+vi.mock('@/runtime/router', () => import('../mocks/router'));
 
 const PageInfoFooter = (await import('@/components/pageInfo/pageInfo.vue')).default;
 const DeleteModal = (await import('@/components/DeleteModal/DeleteModal.vue')).default;
