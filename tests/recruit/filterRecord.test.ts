@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import {
   addressOf,
   applyValues,
   bodyOf,
   initialFilter,
   type RecruitFilter,
-  regionIdsOf,
   sharePathOf,
   showsDistance,
 } from '@/pages/recruit/filterRecord';

@@ -28,8 +28,8 @@ export function topLevel(tree: AreaNode[], nearby: AreaNode | undefined, positio
   return list;
 }
 
-/** A text holding "_" is one id; other texts are ids joined with ","; a list is copied. */
-export function preselection(regionId: unknown): RegionId[] {
+/** A text holding "_" is one region id; other texts are ids joined with ","; a list is copied. */
+export function regionIdsOf(regionId: unknown): RegionId[] {
   if (Array.isArray(regionId)) return [...(regionId as RegionId[])];
   if (typeof regionId === 'number') return [regionId];
   if (typeof regionId !== 'string' || regionId === '') return [];

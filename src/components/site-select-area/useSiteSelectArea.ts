@@ -10,8 +10,8 @@ import {
   looseEqual,
   NEARBY_ID,
   nearbyGroup,
-  preselection,
   reduceForForms,
+  regionIdsOf,
   topLevel,
 } from './regionTree';
 import type { AreaNode, AreaTag, RegionId } from './types';
@@ -99,7 +99,7 @@ export function useSiteSelectArea(props: SiteSelectAreaProps, on: SiteSelectArea
       await nextTick();
     }
     buildTree();
-    const ids = preselection(props.regionId);
+    const ids = regionIdsOf(props.regionId);
     if (ids.length) choosePreselected(ids);
     else if (hasDistance(props.distance)) chooseDistance(props.distance);
     else leftIds.value = regionList.value[0] ? [regionList.value[0].id] : [];

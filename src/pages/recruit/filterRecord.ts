@@ -1,9 +1,11 @@
 // The job list's filter record: it is the request body itself, and its eight filters are the tab's address.
+import { regionIdsOf } from '@/components/site-select-area/regionTree';
+import type { RegionId } from '@/components/site-select-area/types';
 import { buildUrl } from '@/runtime/url';
 
-export const LIST_PATH = '/pages/recruit/list';
+export type { RegionId };
 
-export type RegionId = number | string;
+export const LIST_PATH = '/pages/recruit/list';
 
 export interface RecruitFilter {
   keywords: string;
@@ -68,20 +70,6 @@ export function isEmpty(value: unknown): boolean {
 function text(value: unknown): string {
   if (Array.isArray(value)) return value.join(',');
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** A region text as the list sends it: one text id when it holds "_", else the integers it lists. */
-export function regionIdsOf(value: unknown): RegionId[] {
-  if (Array.isArray(value)) return [...(value as RegionId[])];
-  if (typeof value !== 'string' && typeof value !== 'number') return [];
-  const text = String(value);
-  if (text === '') return [];
-  if (text.includes('_')) return [text];
-  return text
-    .split(',')
-    .filter((piece) => piece.trim() !== '')
-    .map((piece) => Number.parseInt(piece, 10))
-    .filter((n) => !Number.isNaN(n));
 }
 
 /** Copies every non-empty address filter of `values` into the record; an empty one leaves the field alone. */

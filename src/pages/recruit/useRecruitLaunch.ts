@@ -5,9 +5,10 @@ import { $beforOnLoad, $beforOnShow, getLocation, user } from '@/common';
 import { onLaunched } from '@/common/launched';
 import type { JobTreeNode } from '@/common/helper';
 import { useSharedLanding } from '@/common/useSharedLanding';
+import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import { getStorage, removeStorage } from '@/platform/storage';
 import type { Query } from '@/runtime/url';
-import { type FilterValues, isEmpty, regionIdsOf } from './filterRecord';
+import { type FilterValues, isEmpty } from './filterRecord';
 import { jobTitleOf, loadDistanceTitle, loadJobTree, loadRegionTitle, salaryTitleOf } from './recruitLabels';
 import type { RecruitFilters } from './useRecruitFilters';
 
