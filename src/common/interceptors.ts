@@ -30,6 +30,11 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A reply flag: the backend may send it as a number, a text or a boolean. */
+function isOn(value: unknown): boolean {
+  return isSet(value) && value !== false && value !== 0 && value !== '0';
+}
+
 function storedToken(): string {
   const token = getStorage<unknown>('token');
   return isSet(token) ? String(token) : '';
@@ -87,8 +92,7 @@ let reloginOpening = false;
 function forcedRelogin(url: string, path: string, catalogue: Catalogue): void {
   // The blacklist reply carries the rejected bearer itself: acting on it again would loop.
   if (path === CLEAR_TOKEN_PATH || reloginOpening) return;
-  const token = storedToken();
-  if (token) catalogue.clearToken({ token }).catch(() => undefined);
+  catalogue.clearToken({ token: storedToken() }).catch(() => undefined);
   removeStorage('user');
   removeStorage('token');
   if (isOnTop(url)) return;
@@ -115,7 +119,7 @@ function navigate(reply: ResponseEnvelope, path: string, catalogue: Catalogue): 
   }
   if (code === 1) {
     toastThenOpen(msg, url);
-  } else if (code === 2 && reply.need_true) {
+  } else if (code === 2 && isOn(reply.need_true)) {
     void modal({ title: '提示', content: msg, showCancel: false }).then((res) => {
       if (!res.confirm) return;
       rememberRoute();
@@ -125,7 +129,7 @@ function navigate(reply: ResponseEnvelope, path: string, catalogue: Catalogue): 
     toastThenOpen(msg, url);
   } else if (code === 0) {
     const data = reply.data as { need_clear?: unknown } | null | undefined;
-    if (data && typeof data === 'object' && data.need_clear) {
+    if (data && typeof data === 'object' && isOn(data.need_clear)) {
       removeStorage('user');
       removeStorage('token');
     }

@@ -296,6 +296,31 @@ describe('server-directed navigation', () => {
     expect(router.switchTab).toHaveBeenCalledWith('/pages/index/index');
   });
 
+  it('flags sent as the text "0" are off: no dialog for need_true, the login kept for need_clear', async () => {
+    script(PAGE_LIST, reply({ code: 2, msg: '去看看', url: '/pagesB/recruit/detail?id=8', need_true: '0', type: 1 }));
+    script(PAGE_LIST, reply({ code: 0, msg: '', url: '/pagesB/recruit/detail?id=9', data: { need_clear: '0' } }));
+    await expect(api.getRecruitList()).rejects.toBeTruthy();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ui.modal).not.toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith({ title: '去看看', duration: 2000 });
+    expect(router.push).toHaveBeenCalledWith('/pagesB/recruit/detail?id=8');
+    await expect(api.getRecruitList()).rejects.toBeTruthy();
+    await flush();
+    expect(localStorage.getItem('token')).toBe('"T-old"');
+    expect(router.push).toHaveBeenCalledWith('/pagesB/recruit/detail?id=9');
+  });
+
+  it('a forced re-login without a stored token still posts clearToken, with the empty token', async () => {
+    localStorage.removeItem('token');
+    script(PAGE_LIST, reply({ code: 4001, msg: '', url: '/pages/login/selectLogin' }));
+    await expect(api.getRecruitList()).rejects.toMatchObject({ code: 4001 });
+    await vi.advanceTimersByTimeAsync(50);
+    const blacklisted = requestsTo('/uni/common/clearJwtTokenInBlackList');
+    expect(blacklisted).toHaveLength(1);
+    expect(blacklisted[0].body.token).toBe('');
+    expect(router.push).toHaveBeenCalledWith('/pages/login/selectLogin');
+  });
+
   it.each(['https://evil.example/phish', 'javascript:alert(1)', '/pages/nowhere'])(
     'a url outside the route table (%s) is logged and not opened',
     async (url) => {
