@@ -64,6 +64,17 @@ describe('pageInfo footer', () => {
     expect(wrapper.emitted('getList')).toBeUndefined();
   });
 
+  it('paging fields copied as texts are counted as numbers', async () => {
+    const { pageInfo, wrapper, next } = footer({ count: '190', page: '2', page_count: '10' });
+    expect(next()).toBe(true);
+    expect(pageInfo.page).toBe(3);
+    await nextTick();
+    expect(wrapper.text()).toBe('加载中');
+    Object.assign(pageInfo, { page: '10' });
+    expect(next()).toBe(false);
+    expect(wrapper.emitted('getList')).toHaveLength(1);
+  });
+
   it('hasHide draws nothing and next still emits', () => {
     const { wrapper, next } = footer({ count: 45, page: 1, page_count: 3 }, true);
     expect(wrapper.text()).toBe('');
