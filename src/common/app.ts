@@ -108,7 +108,10 @@ export async function pollUnread(): Promise<void> {
   if (res?.code !== 1 || !isRecord(res.data)) return;
   const chat = useChatStore();
   const local = chat.noReadNum;
-  if (local !== 0 && local !== Number(res.data.chatUnreadNum)) await refreshChatList();
+  if (local !== 0 && local !== Number(res.data.chatUnreadNum)) {
+    // A failed conversation fetch must not keep the fresh counts off the tab bar and the badge.
+    await refreshChatList().catch((error: unknown) => logger.error('会话列表刷新失败:', error));
+  }
   chat.refreshNotice(res.data);
 }
 

@@ -97,7 +97,7 @@ export function pushRouteState(payload: PushPayload, message: PushMessage['data'
   const merged: Record<string, unknown> = { ...(payload.extData ?? {}), ...(payload.params ?? {}) };
   const index = Number(merged.myRecruitIndex);
   if (index && !Number.isNaN(index)) return index;
-  const text = [payload.event ?? merged.event, message.title, message.content].map(textOf).join(' ');
+  const text = [payload.event || merged.event, message.title, message.content].map(textOf).join(' ');
   if (REJECTED_WORDS.some((w) => text.includes(w))) return 4;
   if (APPROVED_WORDS.some((w) => text.includes(w))) return 2;
   return undefined;

@@ -229,6 +229,21 @@ describe('unread poll', () => {
     expect(chat.refreshNoticeInfo).toEqual({ chatUnreadNum: server, resumeUnreadNum: 4 });
   });
 
+  it('a failed conversation fetch still sets the polled count', async () => {
+    setStorage('token', DEMO_TOKEN);
+    script('/uni/user/real_time_notice', { reply: { code: 1, msg: '', data: { chatUnreadNum: 6 } } });
+    script('/uni/chat/recent_contacts', { networkError: true });
+    const { app, chat, root } = await freshApp();
+    chat.noReadNum = 2;
+    root.setChatList([row(9)]);
+    const tick = app.pollUnread();
+    await vi.advanceTimersByTimeAsync(2000);
+    await tick;
+    expect(requestsTo('/uni/chat/recent_contacts')).toHaveLength(1);
+    expect(root.chatList).toEqual([row(9)]);
+    expect(chat.noReadNum).toBe(6);
+  });
+
   it('a reply of another code ends the tick', async () => {
     setStorage('token', DEMO_TOKEN);
     script('/uni/user/real_time_notice', { reply: { code: 0, msg: '' } });

@@ -73,6 +73,13 @@ describe('tapped notifications', () => {
       warned: false,
     },
     {
+      name: 'an empty event gives way to the event in params',
+      message: click({ path: '/pages/company/list', event: '', params: { event: 'recruit_审核失败' } }),
+      calls: ['switchTab /pages/company/list'],
+      hint: { myRecruitIndex: 4 },
+      warned: true,
+    },
+    {
       name: 'a screen with a query and params opens on top',
       message: click({ path: '/pagesB/recruit/detail?id=12', params: { from: 'push', 'a b': '中' } }),
       calls: ['push /pagesB/recruit/detail?id=12&from=push&a%20b=%E4%B8%AD'],
