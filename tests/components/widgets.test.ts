@@ -130,6 +130,29 @@ describe('dragBall', () => {
     expect(state).toMatchObject({ x: 0, y: 115 });
   });
 
+  it('a drag up to the top edge keeps the ball shown and drops it at the last place below the top', async () => {
+    vi.useFakeTimers();
+    const wrapper = mount(DragBall, { attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(150);
+    const ball = () => wrapper.find('.drag-ball__ball');
+    const place = () =>
+      (ball().attributes('style') ?? '')
+        .match(/translate\((-?\d+)px, (-?\d+)px\)/)
+        ?.slice(1)
+        .map(Number);
+    const [x0, y0] = place() ?? [];
+    await ball().trigger('pointerdown', { clientX: 10, clientY: 300 });
+    await ball().trigger('pointermove', { clientX: 10, clientY: 200 });
+    await ball().trigger('pointermove', { clientX: 10, clientY: -5000 });
+    expect(ball().exists()).toBe(true);
+    expect(place()).toEqual([x0, 0]);
+    await ball().trigger('pointerup');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(place()).toEqual([x0, y0 - 100]);
+    vi.useRealTimers();
+    wrapper.unmount();
+  });
+
   it('a tap opens the sheet; a shortcut returns to the job-seeker look before switching', async () => {
     vi.useFakeTimers();
     const store = useRootStore();

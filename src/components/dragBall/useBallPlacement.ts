@@ -57,6 +57,9 @@ export function useBallPlacement(options: {
 
   let start: { px: number; py: number; x: number; y: number } | undefined;
   const dragging = ref(false);
+  // Where the finger holds the ball; the resting place `x`/`y` only changes on placement, drop and snap,
+  // so a drag to the top edge (y 0) never hides the ball under the finger.
+  const held = ref<{ x: number; y: number } | null>(null);
 
   /** Starts a touch on the ball. */
   function grab(px: number, py: number): void {
@@ -74,8 +77,7 @@ export function useBallPlacement(options: {
     if (!dragging.value) return;
     const x = Math.min(Math.max(start.x + dx, state.x1), state.x2);
     const y = Math.min(Math.max(start.y + dy, state.y1), state.y2);
-    state.x = x;
-    state.y = y;
+    held.value = { x, y };
     if (y > 0) state.move = { x, y };
   }
 
@@ -85,6 +87,7 @@ export function useBallPlacement(options: {
     start = undefined;
     if (!dragging.value) return true;
     dragging.value = false;
+    held.value = null;
     state.x = state.move.x;
     state.y = state.move.y;
     later(() => {
@@ -93,5 +96,5 @@ export function useBallPlacement(options: {
     return false;
   }
 
-  return { state, dragging, grab, drag, drop };
+  return { state, held, dragging, grab, drag, drop };
 }
