@@ -164,6 +164,20 @@ describe('siteSelectArea list rule', () => {
     expect(p.confirmed()).toEqual([['areaConfirm', [1], [{ id: 1, name: '1km', is_system: 1, isFj: true }]]]);
   });
 
+  it.each([
+    { how: 'after "重置" (the whole-site entry, without a tag)', props: {}, before: reset },
+    { how: 'after a preselected "附近" without a radius', props: { distance: -1 }, before: async () => {} },
+  ])('a region tapped $how is chosen alone', async ({ props, before }) => {
+    site(3, 1);
+    const p = picker({ hasCompany: true, isCompanyBtn: true, ...props });
+    await p.open();
+    await before();
+    await left('南山区');
+    await chip('南头社区');
+    await confirm();
+    expect(p.confirmed()[0][1]).toEqual([1211]);
+  });
+
   it('single choice keeps one region', async () => {
     site(3, 1);
     await picker({ hasCompany: true, isSingleChoice: true }).open();

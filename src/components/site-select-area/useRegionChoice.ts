@@ -9,12 +9,21 @@ export const MAX_REGIONS = 3;
 export interface ChoiceState {
   rightIds: Ref<RegionId[]>;
   tagsItem: Ref<AreaNode[]>;
+  /** The node a chosen id stands for: the whole-site entry after "重置" and "附近" are chosen without a tag. */
+  nodeOf: (id: RegionId) => AreaNode | undefined;
 }
 
 const isSystem = (n: AreaNode) => Number(n.is_system) === 1;
 
 export function useRegionChoice(state: ChoiceState) {
-  const { rightIds, tagsItem } = state;
+  const { rightIds, tagsItem, nodeOf } = state;
+
+  /** The entries of the choice, tagged or not; ids that no node carries take no part in the rule. */
+  function chosenNodes(): AreaNode[] {
+    return rightIds.value
+      .map((id) => tagsItem.value.find((n) => looseEqual(n.id, id)) ?? nodeOf(id))
+      .filter((n) => n !== undefined);
+  }
 
   function only(item: AreaNode): void {
     rightIds.value = [item.id];
@@ -37,7 +46,7 @@ export function useRegionChoice(state: ChoiceState) {
       rightIds.value = [...rightIds.value, item.id];
       tagsItem.value = [...tagsItem.value, item];
     }
-    const nodes = tagsItem.value;
+    const nodes = chosenNodes();
     const parents = new Set(nodes.map((n) => String(n.pid)));
     const kinds = new Set(nodes.map(isSystem));
     if (parents.size > 1 || kinds.size > 1) only(item);

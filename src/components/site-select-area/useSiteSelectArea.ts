@@ -42,11 +42,12 @@ export function useSiteSelectArea(props: SiteSelectAreaProps, on: SiteSelectArea
   const leftIds = ref<RegionId[]>([]);
   const rightIds = ref<RegionId[]>([]);
   const tagsItem = ref<AreaNode[]>([]);
-  const rules = useRegionChoice({ rightIds, tagsItem });
 
   const childrenOf = (node: AreaNode | undefined): AreaNode[] => node?.children ?? [];
   const regions = () => regionList.value.filter((n) => n.id !== NEARBY_ID);
   const nearby = () => regionList.value.find((n) => n.id === NEARBY_ID);
+  const nodeOf = (id: RegionId) => (id === NEARBY_ID ? nearby() : locate(regions(), id)?.node);
+  const rules = useRegionChoice({ rightIds, tagsItem, nodeOf });
 
   function buildTree(): void {
     const tree = props.hasFilter ? reduceForForms(store.editRegionList) : store.filterRegionList;
