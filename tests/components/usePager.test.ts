@@ -72,4 +72,25 @@ describe('usePager', () => {
     expect(pager.pageInfo.page).toBe(2);
     expect(pager.state.value).toBe('idle');
   });
+
+  it('takes a code and paging fields sent as texts', async () => {
+    const codes: number[] = [];
+    const replies = [
+      { code: '1', msg: '', data: { list: [{ id: 1 }], page: '1', count: '21', limit: '20', page_count: '2' } },
+      { code: '601', msg: '', data: null },
+    ];
+    let n = 0;
+    const pager = usePager<{ id: number }>({
+      operation: () => Promise.resolve(replies[n++] as any),
+      onCode: (code) => codes.push(code),
+    });
+    await pager.reload();
+    expect(pager.rows.value).toEqual([{ id: 1 }]);
+    expect(pager.pageInfo).toMatchObject({ page: 1, count: 21, limit: 20, page_count: 2 });
+    expect(pager.state.value).toBe('idle');
+    pager.pageInfo.page = 2;
+    await pager.load();
+    expect(codes).toEqual([601]);
+    expect(pager.state.value).toBe('error');
+  });
 });

@@ -68,13 +68,15 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     try {
       const res = await options.operation(body);
       if (gen !== generation) return;
-      if (res.code === 1) {
+      // The backend may send the code as a number or as its text.
+      const code = Number(res.code);
+      if (code === 1) {
         answered = true;
         const data: PageReply<Row> = res.data ?? {};
         if (Array.isArray(data.list) && data.list.length) append(data.list);
         applyPage(pageInfo, data, options.keepLimit);
       } else {
-        options.onCode?.(res.code);
+        options.onCode?.(code);
       }
     } catch {
       // The request layer has reported the failure; rows and paging stay as they were.
@@ -95,15 +97,15 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     asked.add(page);
     pending += 1;
     state.value = 'loading';
-    const run = chain
-      .then(() => (gen === generation ? fetchPage(gen, body, page) : undefined))
-      .finally(() => {
-        if (gen === generation) {
-          pending -= 1;
-          if (pending > 0) state.value = 'loading';
-        }
-        options.onSettled?.();
-      });
+    const start = () => (gen === generation ? fetchPage(gen, body, page) : undefined);
+    // With nothing ahead of it the request goes out at once, before whatever the caller asks for next.
+    const run = (pending === 1 ? Promise.resolve(start()) : chain.then(start)).finally(() => {
+      if (gen === generation) {
+        pending -= 1;
+        if (pending > 0) state.value = 'loading';
+      }
+      options.onSettled?.();
+    });
     chain = run.catch(() => undefined);
     return run;
   }
