@@ -75,6 +75,19 @@ describe('pageInfo footer', () => {
     expect(wrapper.emitted('getList')).toHaveLength(1);
   });
 
+  it('previous steps back and emits without payload; at page 1 it only says so', async () => {
+    const { pageInfo, wrapper } = footer({ count: 60, page: 3, page_count: 3 });
+    const vm = wrapper.vm as unknown as { previous: () => boolean };
+    expect(vm.previous()).toBe(true);
+    expect(pageInfo.page).toBe(2);
+    expect(wrapper.emitted('getList')).toEqual([[]]);
+    pageInfo.page = 1;
+    expect(vm.previous()).toBe(false);
+    await flushPromises();
+    expect(document.body.textContent).toContain('当前已是第一页');
+    expect(wrapper.emitted('getList')).toHaveLength(1);
+  });
+
   it('hasHide draws nothing and next still emits', () => {
     const { wrapper, next } = footer({ count: 45, page: 1, page_count: 3 }, true);
     expect(wrapper.text()).toBe('');
