@@ -59,7 +59,10 @@ export function recordFromScene(scene: string, form: SceneForm): LandingRecord {
   return { id: present(pairs.id) ? pairs.id : undefined, siteId: present(pairs.site_id) ? pairs.site_id : undefined };
 }
 
-/** The record of a landing query: from `scene` in the given form when present, else from `id` and `site_id`. */
+/**
+ * The record of a landing query: from `scene` in the given form when present, else from `id` and `site_id`.
+ * The topic page switches the site only on a scene (`fromScene`); the detail screens also on `site_id`.
+ */
 export function recordOf(query: LandingQuery, form: SceneForm): LandingRecord & { fromScene: boolean } {
   if (present(query.scene)) return { ...recordFromScene(String(query.scene), form), fromScene: true };
   return {
