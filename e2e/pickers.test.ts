@@ -85,6 +85,35 @@ test('region picker: siblings together, the whole site after "重置" gives way 
   await expect(sheet.locator('.site-select-area__chip--active')).toHaveText(['华航社区']);
 });
 
+test('region picker: a distance reopens on "附近", and a region tapped then replaces it', async ({ page }) => {
+  await openList(page);
+  await entry(page, 'region').click();
+  const sheet = page.locator('.site-select-area');
+  await sheet.locator('.site-select-area__level1', { hasText: '附近' }).click();
+  await sheet.locator('.site-select-area__chip', { hasText: '5km' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await relaunchedAt(
+    page,
+    'keywords=&region_ids=&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=5',
+    4,
+  );
+  await expect(entry(page, 'region')).toHaveText('5km');
+
+  await entry(page, 'region').click();
+  await expect(sheet.locator('.site-select-area__level1--active')).toHaveText(['附近']);
+  await expect(sheet.locator('.site-select-area__chip--active')).toHaveText(['5km']);
+  await sheet.locator('.site-select-area__level1', { hasText: '南山区' }).click();
+  await sheet.locator('.site-select-area__chip', { hasText: '南头社区' }).click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await relaunchedAt(
+    page,
+    'keywords=&region_ids=1211&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
+    6,
+  );
+  expect(await lastBody(page)).not.toHaveProperty('lat');
+  await expect(entry(page, 'region')).toHaveText('南头社区');
+});
+
 test('job picker: a "全部" chip filters by its level-2 node, a group chip by its level-1 node', async ({ page }) => {
   await openList(page);
   await entry(page, 'job').click();
