@@ -92,7 +92,9 @@ let reloginOpening = false;
 function forcedRelogin(url: string, path: string, catalogue: Catalogue): void {
   // The blacklist reply carries the rejected bearer itself: acting on it again would loop.
   if (path === CLEAR_TOKEN_PATH || reloginOpening) return;
-  catalogue.clearToken({ token: storedToken() }).catch(() => undefined);
+  // Only a stored token is worth blacklisting; as the first reply of a burst removes it, the burst posts one call.
+  const token = storedToken();
+  if (token) catalogue.clearToken({ token }).catch(() => undefined);
   removeStorage('user');
   removeStorage('token');
   if (isOnTop(url)) return;

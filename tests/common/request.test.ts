@@ -310,14 +310,14 @@ describe('server-directed navigation', () => {
     expect(router.push).toHaveBeenCalledWith('/pagesB/recruit/detail?id=9');
   });
 
-  it('a forced re-login without a stored token still posts clearToken, with the empty token', async () => {
+  it('a forced re-login without a stored token blacklists nothing and still opens the screen', async () => {
     localStorage.removeItem('token');
     script(PAGE_LIST, reply({ code: 4001, msg: '', url: '/pages/login/selectLogin' }));
     await expect(api.getRecruitList()).rejects.toMatchObject({ code: 4001 });
     await vi.advanceTimersByTimeAsync(50);
-    const blacklisted = requestsTo('/uni/common/clearJwtTokenInBlackList');
-    expect(blacklisted).toHaveLength(1);
-    expect(blacklisted[0].body.token).toBe('');
+    expect(requestsTo('/uni/common/clearJwtTokenInBlackList')).toHaveLength(0);
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(localStorage.getItem('redirectUrl')).toBe('"pagesB/recruit/detail?id=5&scene_id=3"');
     expect(router.push).toHaveBeenCalledWith('/pages/login/selectLogin');
   });
 
