@@ -150,9 +150,10 @@ export const windowDefaults = {
   backgroundColor: '#F8F8F8',
 } as const;
 
-/** Sub-packages that one screen loads ahead when it opens. */
+/** Packages that one screen loads ahead when it opens ("main" is the main package). */
 export const preloadRules: Record<string, string> = {
   '/pages/chat/index': 'pagesA',
+  '/pagesA/chat/chat': 'main',
 };
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
