@@ -186,9 +186,7 @@ test('the job, salary and "更多" filters relaunch with their values and labels
   await more.getByText('包吃', { exact: true }).click();
   await more.getByText('包住', { exact: true }).click();
   await more.getByRole('button', { name: '确认' }).click();
-  await expect
-    .poll(() => page.evaluate(() => location.hash))
-    .toContain('treatment=%E5%8C%85%E5%90%83%2C%E5%8C%85%E4%BD%8F');
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('&treatment=包吃,包住&');
   await expect.poll(async () => (await lastBody(page)).page).toBe(2);
   expect(await lastBody(page)).toMatchObject({ treatment: '包吃,包住', job_id: '202', salary_range: '3' });
 

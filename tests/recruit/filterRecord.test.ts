@@ -9,6 +9,7 @@ import {
   sharePathOf,
   showsDistance,
 } from '@/pages/recruit/filterRecord';
+import { jobTitleOf, regionTitleOf } from '@/pages/recruit/recruitLabels';
 import { parseUrl } from '@/runtime/url';
 
 const record = (patch: Partial<RecruitFilter>): RecruitFilter => ({ ...initialFilter(), ...patch });
@@ -16,7 +17,16 @@ const record = (patch: Partial<RecruitFilter>): RecruitFilter => ({ ...initialFi
 describe('the address of the filters', () => {
   it('writes all eight filters in order, an empty one as an empty parameter', () => {
     expect(addressOf(record({ region_ids: [12, 13], distance: '' }))).toBe(
-      '/pages/recruit/list?keywords=&region_ids=12%2C13&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
+      '/pages/recruit/list?keywords=&region_ids=12,13&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
+    );
+    expect(addressOf(record({ keywords: '普工 夜班', treatment: '包吃,包住', job_id: 104, distance: '12_0' }))).toBe(
+      '/pages/recruit/list?keywords=普工 夜班&region_ids=&job_id=104&salary_range=&treatment=包吃,包住&educational_requirement=&experience_requirement=&distance=12_0',
+    );
+  });
+
+  it('escapes only what would cut a value short', () => {
+    expect(addressOf(record({ keywords: 'a&b#c%d=e?f+g' }))).toContain(
+      '?keywords=a%26b%23c%25d%3De%3Ff%2Bg&region_ids=',
     );
   });
 
@@ -49,6 +59,9 @@ describe('the address of the filters', () => {
     const { query } = parseUrl(sharePathOf(record({ keywords: 'a&b', region_ids: [12] })));
     expect(Object.keys(query)).toEqual(Object.keys(initialFilter()));
     expect(query).toMatchObject({ keywords: 'a&b', region_ids: '12', sort: 'update_time desc', from: 'all' });
+    expect(sharePathOf(record({ region_ids: [12, 13], count: 300, page: 2 }))).toBe(
+      '/pages/recruit/list?keywords=&region_ids=12,13&job_id=&page=2&count=300&limit=20&page_count=0&sort=update_time desc&treatment=&educational_requirement=&experience_requirement=&salary_range=&distance=&from=all&lat=&lon=',
+    );
   });
 });
 
@@ -104,5 +117,15 @@ describe('the request body', () => {
     ['', false],
   ])('distance %j shows distances on the cards: %s', (distance, shown) => {
     expect(showsDistance(distance)).toBe(shown);
+  });
+});
+
+describe('labels from ids the backend may send as texts', () => {
+  it('names a "_" region by its parent and a job by its node, whatever the ids\' form', () => {
+    const regions = [{ id: 12, name: '南山区', pid: 1, children: [{ id: '12_0', name: '全南山区', pid: '12' }] }];
+    expect(regionTitleOf('12_0', regions as never)).toBe('南山区');
+    const jobs = [{ id: '3', name: '餐饮', child: [{ id: '301', name: '厨师' }] }];
+    expect(jobTitleOf(jobs as never, '301')).toBe('厨师');
+    expect(jobTitleOf(jobs as never, 999)).toBeUndefined();
   });
 });

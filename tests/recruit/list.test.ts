@@ -6,7 +6,7 @@ import { script } from '~mock/script';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { back, push, shareContent, switchTab, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
-import { baseStorage, cardIds, frame, label, listBodies, mountApp, openTab, runHook, settle } from './harness';
+import { baseStorage, cardIds, frame, LIST, label, listBodies, mountApp, openTab, runHook, settle } from './harness';
 
 beforeAll(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -68,7 +68,8 @@ describe('launch from the address', () => {
     setStorage('jobId', 201);
     setStorage('searchKeywords', '司机');
     await openTab('/pages/recruit/list?job_id=104&keywords=电工');
-    expect(listBodies()[0]).toMatchObject({ job_id: '201', keywords: '司机' });
+    // A category id handed over as a number is sent as one; an address's id is sent as its text.
+    expect(listBodies()[0]).toMatchObject({ job_id: 201, keywords: '司机' });
     expect(label('job')).toBe('货车司机');
     expect(hasStorage('jobId')).toBe(false);
     expect(hasStorage('searchKeywords')).toBe(false);
@@ -98,7 +99,7 @@ describe('later shows', () => {
     await openTab();
     setStorage('jobId', 301);
     await leaveAndReturn();
-    expect(listBodies().at(-1)).toMatchObject({ job_id: '301', page: 2 });
+    expect(listBodies().at(-1)).toMatchObject({ job_id: 301, page: 2 });
     expect(label('job')).toBe('厨师');
   });
 
@@ -177,7 +178,9 @@ describe('share', () => {
     await settle();
     const content = shareContent() as { title: string; path: string };
     expect(content.title).toBe('【a$】【南山区】【电工】招聘信息');
-    expect(content.path.startsWith('/pages/recruit/list?keywords=a%24')).toBe(true);
+    expect(content.path).toMatch(
+      /^\/pages\/recruit\/list\?keywords=a\$&region_ids=12&job_id=104&page=2&count=0&limit=20&/,
+    );
   });
 
   it('uses the site name when nothing filters', async () => {
@@ -215,6 +218,32 @@ describe('the wanted-jobs strip', () => {
     expect(listBodies().at(-2)).toMatchObject({ job_id: '', page: 1 });
     expect(label('job')).toBe('全部职位');
     expect(frame().querySelector('.wanted-jobs__chip--active')?.textContent).toBe('全部岗位');
+  });
+
+  it("a job seeker's first show asks for page 1, the resume, the job tree, the user, then page 2", async () => {
+    setStorage('user', seeker);
+    script('/uni/user/info', { reply: ok({ ...seeker, bind_wx_code_info: null }), times: 0 });
+    // The order the requests leave in: the stand-in reads bodies of different sizes at different speeds.
+    const sent: string[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const path = new URL(input instanceof Request ? input.url : input).pathname;
+      const body = JSON.parse(typeof init?.body === 'string' ? init.body : '{}') as { page?: number };
+      sent.push(path === LIST ? `${path}#${body.page}` : path);
+      return realFetch(input, init);
+    });
+    try {
+      await openTab();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(sent).toEqual([
+      `${LIST}#1`,
+      '/uni/resume_user/my_resume',
+      '/uni/job/job_tree_list',
+      '/uni/user/info',
+      `${LIST}#2`,
+    ]);
   });
 
   it('a job seeker without wanted jobs is asked to add them', async () => {

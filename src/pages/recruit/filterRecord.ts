@@ -1,7 +1,7 @@
 // The job list's filter record: it is the request body itself, and its eight filters are the tab's address.
 import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import type { RegionId } from '@/components/site-select-area/types';
-import { buildUrl } from '@/runtime/url';
+import { transRoutPath } from '@/common/routeText';
 
 export type { RegionId };
 
@@ -82,9 +82,18 @@ export function applyValues(record: RecruitFilter, values: FilterValues): void {
   }
 }
 
-/** The tab's address for the record: all eight filters, each value encoded. */
+// Values stay as they are ("12,13", "包吃,包住"); only the characters that would cut a value short or
+// change its reading are escaped, so a keyword with "&", "#" or "%" comes back whole.
+function queryValue(value: string): string {
+  return value.replace(/[%&#=?+]/g, (c) => encodeURIComponent(c));
+}
+
+/** The tab's address for the record: all eight filters in order, an empty one as an empty parameter. */
 export function addressOf(record: RecruitFilter): string {
-  return buildUrl(LIST_PATH, Object.fromEntries(ADDRESS_FILTERS.map((key) => [key, text(record[key])])));
+  return transRoutPath(
+    LIST_PATH,
+    Object.fromEntries(ADDRESS_FILTERS.map((key) => [key, queryValue(text(record[key]))])),
+  );
 }
 
 /** The request body: the record, without the position unless a distance filters. */
@@ -106,7 +115,10 @@ export function isFiltered(record: RecruitFilter): boolean {
   return record.keywords !== '' || !isEmpty(record.job_id) || record.region_ids.length > 0;
 }
 
-/** The share path: the whole record in its order, encoded so a keyword with "&" survives. */
+/** The share path: every field of the record in its order, each in its text form. */
 export function sharePathOf(record: RecruitFilter): string {
-  return buildUrl(LIST_PATH, Object.fromEntries(Object.entries(record).map(([key, value]) => [key, text(value)])));
+  return transRoutPath(
+    LIST_PATH,
+    Object.fromEntries(Object.entries(record).map(([key, value]) => [key, queryValue(String(value))])),
+  );
 }

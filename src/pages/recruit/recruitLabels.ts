@@ -25,7 +25,7 @@ export function regionTitleOf(regionText: string, tree: RegionTreeNode[]): strin
     const path = getParentTree(regionText, tree) ?? [];
     const node = path[path.length - 1];
     if (!node) return '';
-    return path.find((n) => n.id === node.pid)?.name ?? '';
+    return path.find((n) => node.pid !== undefined && String(n.id) === String(node.pid))?.name ?? '';
   }
   return findObjectsByIds(tree, regionText)
     .map((n) => n.name)
@@ -54,7 +54,7 @@ export function jobTitleOf(tree: JobTreeNode[], jobId: unknown): string | undefi
   const wanted = Number.parseInt(String(jobId), 10);
   if (Number.isNaN(wanted)) return undefined;
   for (const node of tree) {
-    if (node.id === wanted) return node.name;
+    if (Number(node.id) === wanted) return node.name;
     const below = jobTitleOf(Array.isArray(node.child) ? node.child : [], jobId);
     if (below !== undefined) return below;
   }

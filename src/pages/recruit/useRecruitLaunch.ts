@@ -20,8 +20,10 @@ interface Deps {
   runUserPopups: () => void;
 }
 
-function stored(key: string): string {
+/** A hand-over as it was stored (a category id stays a number); "" when there is none. */
+function stored(key: string): number | string {
   const value: unknown = getStorage(key);
+  if (typeof value === 'number') return value;
   return isEmpty(value) ? '' : String(value);
 }
 
@@ -63,22 +65,22 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
     landing.takeScene(query);
     await onLaunched;
     await $beforOnLoad();
-    const values: Record<string, string> = { ...query };
+    const values: FilterValues = { ...query };
     const jobId = stored('jobId');
     const keywords = stored('searchKeywords');
-    if (jobId) values.job_id = jobId;
-    if (keywords) values.keywords = keywords;
+    if (jobId !== '') values.job_id = jobId;
+    if (keywords !== '') values.keywords = String(keywords);
 
-    let region = values.region_ids ?? '';
+    let region = query.region_ids ?? '';
     if (!region) {
       region = subSiteRegion();
       launchTookSubSite = region !== '';
     }
     if (region) filters.regionTitle.value = await loadRegionTitle(region);
-    if (values.distance) filters.regionTitle.value = await loadDistanceTitle(values.distance);
+    if (query.distance) filters.regionTitle.value = await loadDistanceTitle(query.distance);
     if (!isEmpty(query.site_id)) await landing.switchSite(query.site_id).catch(() => false);
 
-    landing.takeChannel(values, 'community');
+    landing.takeChannel(query, 'community');
     takeLocation();
     init({ ...values, region_ids: region });
     removeStorage('jobId');
@@ -88,7 +90,7 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
       typeList.value = tree;
       titleJobFrom(tree, filters.pageInfo.job_id);
     });
-    if (values.salary_range) filters.salaryTitle.value = salaryTitleOf(values.salary_range);
+    if (query.salary_range) filters.salaryTitle.value = salaryTitleOf(query.salary_range);
   }
 
   async function show(): Promise<void> {
@@ -105,13 +107,13 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
     const values: FilterValues = { ...launchQuery };
     const jobId = stored('jobId');
     const keywords = stored('searchKeywords');
-    if (jobId && !first) {
+    if (jobId !== '' && !first) {
       values.job_id = jobId;
       void loadJobTree().then((tree) => titleJobFrom(tree, jobId));
       init(values);
     }
-    if (keywords && !first) {
-      values.keywords = keywords;
+    if (keywords !== '' && !first) {
+      values.keywords = String(keywords);
       init(values);
     }
     const region = subSiteRegion();
