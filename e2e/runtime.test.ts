@@ -88,7 +88,9 @@ test('every route opens from the hash with its title', async ({ page }) => {
       .poll(() => stack(page).then((list) => list.some((p) => p.path === route.path && p.query.probe === '1')))
       .toBe(true);
     const frame = page.locator(`.page-frame[data-path="${route.path}"]`).last();
-    if (!route.ownBar) {
+    // A built screen without a table title sets its own at run time (the home shows the site's name).
+    const ownTitle = !route.title && existsSync(`src${route.path}.vue`);
+    if (!route.ownBar && !ownTitle) {
       await expect(frame.locator('.van-nav-bar__title')).toHaveText(route.title ?? '');
     }
   }
