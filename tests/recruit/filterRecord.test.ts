@@ -123,9 +123,9 @@ describe('the request body', () => {
 describe('labels from ids the backend may send as texts', () => {
   it('names a "_" region by its parent and a job by its node, whatever the ids\' form', () => {
     const regions = [{ id: 12, name: '南山区', pid: 1, children: [{ id: '12_0', name: '全南山区', pid: '12' }] }];
-    expect(regionTitleOf('12_0', regions as never)).toBe('南山区');
+    expect(regionTitleOf('12_0', regions)).toBe('南山区');
     const jobs = [{ id: '3', name: '餐饮', child: [{ id: '301', name: '厨师' }] }];
-    expect(jobTitleOf(jobs as never, '301')).toBe('厨师');
-    expect(jobTitleOf(jobs as never, 999)).toBeUndefined();
+    expect(jobTitleOf(jobs, '301')).toBe('厨师');
+    expect(jobTitleOf(jobs, 999)).toBeUndefined();
   });
 });
