@@ -102,7 +102,7 @@ test('a chip of the "推荐" row hands its category to the job list tab', async 
   await topScreen(page).locator('.recommend-bar__entry', { hasText: '普工' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
   await expect
-    .poll(async () => (await requests(page, URGENT)).filter((r) => r.body.from === 'all').at(-1)?.body.job_id)
+    .poll(async () => String((await requests(page, URGENT)).filter((r) => r.body.from === 'all').at(-1)?.body.job_id))
     .toBe('2');
   expect(await page.evaluate(() => localStorage.getItem('jobId'))).toBeNull();
 });

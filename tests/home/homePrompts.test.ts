@@ -56,7 +56,7 @@ describe('location prompt', () => {
     for (const key of KEYS) expect(getStorage(key)).toEqual(southMountain);
   });
 
-  it('a refused location stores the first sub-site and keeps the four keys on it', async () => {
+  it('a refused location stores the first sub-site for the home; the other keys take the one shown before', async () => {
     launchedOn({ ...site, site_type: 2, ebabled_subsite: 1 });
     for (const key of KEYS) setStorage(key, baoan);
     getLocation.mockResolvedValue({ error: { message: '用户取消授权' }, success: false });
@@ -66,8 +66,20 @@ describe('location prompt', () => {
     // With a sub-site stored the prompt still shows until "开启" was pressed once.
     await home.wrapper.find('.location-prompt__open').trigger('click');
     await settle();
-    for (const key of KEYS) expect(getStorage(key)).toEqual(southMountain);
+    expect(getStorage('subSite_home')).toEqual(southMountain);
+    for (const key of KEYS.slice(1)) expect(getStorage(key)).toEqual(baoan);
     expect(requestsTo('/uni/common/map_regeo')).toHaveLength(0);
+  });
+
+  it('after a shared link the job, resume and company keys follow the home sub-site when "开启" is pressed', async () => {
+    launchedOn({ ...site, site_type: 2, ebabled_subsite: 1 });
+    const home = mountHome({ subSiteId: '440306', subSiteName: '宝安区' });
+    home.open();
+    await settle();
+    expect(getStorage('subSite_recruit')).toEqual(southMountain);
+    await home.wrapper.find('.location-prompt__open').trigger('click');
+    await vi.waitFor(() => expect(home.wrapper.find('.delete-modal__content').exists()).toBe(true));
+    for (const key of KEYS) expect(getStorage(key)).toEqual({ id: '440306', name: '宝安区' });
   });
 });
 

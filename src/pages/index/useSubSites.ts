@@ -68,13 +68,12 @@ export function useSubSites(deps: SubSiteDeps) {
   async function handleLoc(): Promise<void> {
     setStorage('isLocSub', true);
     const site = (globalData.site || {}) as Site;
-    const hadSubSite = Boolean(storedHomeSubSite());
+    const home = storedHomeSubSite();
     const withSubSites = isOn(site.ebabled_subsite);
     if (withSubSites) await locateDistrict();
     else if (Number(site.site_type) === 2) await getLocation();
-    // Keep the other three keys on the home's sub-site.
-    const home = storedHomeSubSite();
-    if (withSubSites && hadSubSite && home) for (const key of SUB_SITE_KEYS.slice(1)) setStorage(key, home);
+    // The other three keys take the sub-site the home showed when "开启" was pressed.
+    if (withSubSites && home) for (const key of SUB_SITE_KEYS.slice(1)) setStorage(key, home);
     isLoc.value = false;
   }
 
