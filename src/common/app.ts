@@ -7,6 +7,7 @@ import type { SocketMessageEvent, SocketTask } from '@/platform/socket';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';
+import { useUserStore } from '@/store/modules/user';
 import type { ChatContact } from '@/store/types';
 import { api } from './api';
 import badgeManager from './badgeManager';
@@ -243,6 +244,10 @@ let started = false;
 export function startApp(): void {
   if (started) return;
   started = true;
+  // The stores exist before the first screen: the user store reads the stored location once, now.
+  useRootStore();
+  useChatStore();
+  useUserStore();
   void onLaunch();
   void onShow();
   onAppShow(() => void onShow());
