@@ -117,7 +117,9 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
       open(() => refs.overdueModal?.value?.handleOpen());
       if (options.phoneFirst) return data;
     }
-    const info = data.bind_wx_code_info;
+    // Only a record names a QR code to bind; an empty list or text from the backend means none.
+    const raw: unknown = data.bind_wx_code_info;
+    const info = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as BindCodeInfo) : null;
     if (info) {
       const sheet: BindCodeOptions =
         form === 'prompt' ? { ...BIND_PROMPT, icon: info.qrcode_url } : { icon: info.qrcode_url };
