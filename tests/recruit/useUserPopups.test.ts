@@ -58,6 +58,16 @@ describe('useUserPopups', () => {
     expect(calls.bind).toEqual([]);
   });
 
+  it('takes an empty list for no binding: no sheet and no poll', async () => {
+    script(USER_INFO, { reply: ok({ bind_wx_code_info: [] }) });
+    const { calls, popups } = host();
+    await popups().handleUserInfo();
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(calls.bind).toEqual([]);
+    expect(calls.cancel).toBe(1);
+    expect(requestsTo(CHECK_BIND)).toHaveLength(0);
+  });
+
   it('runs one binding poll when shown twice, and stops it on a bind', async () => {
     script(USER_INFO, { reply: ok({ bind_wx_code_info: bindInfo }), times: 2 });
     script(USER_INFO, { reply: ok({ bind_wx_code_info: null }) });
