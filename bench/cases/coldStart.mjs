@@ -62,7 +62,6 @@ export default {
     const staticPaintMs = median(stat);
     const ratio = coldStartMs / staticPaintMs;
     return {
-      metric: ratio,
       coldStartRatio: ratio,
       coldStartMs,
       staticPaintMs,

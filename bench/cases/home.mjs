@@ -33,6 +33,6 @@ export default {
     const firstSectionMs = median(app);
     const staticPaintMs = median(stat);
     const ratio = firstSectionMs / staticPaintMs;
-    return { metric: ratio, firstSectionRatio: ratio, firstSectionMs, staticPaintMs };
+    return { firstSectionRatio: ratio, firstSectionMs, staticPaintMs };
   },
 };

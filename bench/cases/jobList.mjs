@@ -168,7 +168,6 @@ export default {
     const firstCardsRatio = firstCardsMs / staticFirstCardsMs;
     const scrollFpsRatio = scrollFps / staticScrollFps;
     return {
-      metric: firstCardsRatio,
       firstCardsRatio,
       firstCardsMs,
       staticFirstCardsMs,
