@@ -7,6 +7,7 @@ import { useStandIn } from './config';
 import * as runtime from './runtime/router';
 
 async function main(): Promise<void> {
+  runtime.preloadFirstScreen();
   // Without a service host the stand-in backend answers; its worker must run before the first request.
   if (useStandIn) {
     const { startBrowserMock } = await import('../mock/browser');

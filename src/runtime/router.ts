@@ -290,8 +290,16 @@ export async function start(initialHash = location.hash): Promise<void> {
   window.addEventListener('scroll', onScroll, { passive: true });
   onAppShow(() => show(top()));
   onAppHide(() => hide(top()));
+  await relaunch(firstUrl(initialHash));
+}
+
+/** The screen the app opens on: the one the address names, or the entry screen. */
+function firstUrl(initialHash: string): string {
   const fromHash = initialHash.replace(/^#/, '');
-  const target = fromHash ? routeOf(fromHash) : undefined;
-  const url = target ? fromHash : ENTRY_PATH;
-  await relaunch(url);
+  return fromHash && routeOf(fromHash) ? fromHash : ENTRY_PATH;
+}
+
+/** Starts fetching the first screen's code while the rest of start-up runs. */
+export function preloadFirstScreen(initialHash = location.hash): void {
+  void loadScreen(parseUrl(firstUrl(initialHash)).path).catch(() => undefined);
 }
