@@ -10,12 +10,14 @@ import { useChatStore } from '@/store/chat';
 import { useUserStore } from '@/store/modules/user';
 import type { ChatContact } from '@/store/types';
 import { api } from './api';
-import badgeManager from './badgeManager';
+import badgeManager, { setUnreadSource } from './badgeManager';
 import { $beforOnShow, globalData, showMsg } from './index';
 import { isResolve, onLaunched } from './launched';
 import { initOpenInstall } from './openinstall';
 import { getPushClientId, listenPushMessage } from './unPush';
 import { checkAppVersion } from './versionCheck';
+
+setUnreadSource(() => api.getUnreadMessageStat({}));
 
 export const UNREAD_POLL_MS = 10000;
 /** First wait before the site step is tried again; it doubles up to the cap. */

@@ -1,8 +1,20 @@
 // The app-icon badge keeper: one shared instance keeps the icon's number, its cache and the backend fetch.
+// The chat store sets the badge, so this module stays off the request road: the unread count's source is
+// handed in (start-up hands in the catalogue operation) rather than imported.
 import { hasIconBadge, setIconBadge } from '@/platform/badge';
 import { logger } from '@/platform/logger';
 import { getStorage, setStorage } from '@/platform/storage';
-import { api } from './api';
+import type { ResponseEnvelope } from './api/types';
+
+/** Asks the backend for the unread counts (`getUnreadMessageStat`). */
+export type UnreadSource = () => Promise<ResponseEnvelope>;
+
+let defaultSource: UnreadSource | undefined;
+
+/** Gives every badge keeper without a source of its own the backend's unread counts. */
+export function setUnreadSource(source: UnreadSource): void {
+  defaultSource = source;
+}
 
 export interface FetchBadgeOptions {
   force?: boolean;
@@ -26,6 +38,8 @@ export class BadgeManager {
   lastFetchPromise: Promise<number> | null = null;
   lastFetchAt = 0;
   currentBadge: number | null = null;
+
+  constructor(private readonly unreadSource?: UnreadSource) {}
 
   async setBadge(value: unknown): Promise<void> {
     const count = toCount(value);
@@ -97,11 +111,12 @@ export class BadgeManager {
         await this.clearBadge();
         return 0;
       }
-      if (typeof api.getUnreadMessageStat !== 'function') {
+      const source = this.unreadSource ?? defaultSource;
+      if (!source) {
         logger.log('API方法不存在');
         return 0;
       }
-      const res = await api.getUnreadMessageStat({});
+      const res = await source();
       if (res?.code !== 1) {
         logger.log('获取未读消息失败:', res?.msg || '接口返回错误');
         return 0;

@@ -2,7 +2,6 @@
 import { nextTick, shallowReactive } from 'vue';
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
-import Placeholder from './Placeholder.vue';
 import { PageInstance } from './page';
 import { ENTRY_PATH, findRoute, preloadRules, type RouteEntry } from './routes';
 import { loadScreen, preloadPackage } from './screens';
@@ -65,7 +64,8 @@ function routeOf(url: unknown): { route: RouteEntry; query: Query; rawQuery: str
 async function create(route: RouteEntry, query: Query, rawQuery: string): Promise<PageInstance> {
   const rule = preloadRules[route.path];
   if (rule) preloadPackage(rule);
-  const component = (await loadScreen(route.path)) ?? Placeholder;
+  // The placeholder loads on demand: it draws the tab bar, whose buttons call back into this module.
+  const component = (await loadScreen(route.path)) ?? (await import('./Placeholder.vue')).default;
   return new PageInstance(route, query, rawQuery, component);
 }
 

@@ -1,6 +1,5 @@
 // The root store: what several screens share while the app runs. Nothing here is persisted.
-import { defineStore } from 'pinia';
-import { useChatStore } from './chat';
+import { defineStore, getActivePinia } from 'pinia';
 import { recruiterTabbar, seekerTabbar, type TabBarItem } from './tabbar';
 import type { Cates, ChatContact, RegionTreeNode, ShareConfig, Site, WebInfo } from './types';
 
@@ -26,6 +25,12 @@ function rootState() {
   };
 }
 
+/** The chat store's unread count, read from the shared state: the chat store uses this one, so this one does not import it. */
+function chatUnreadCount(): number {
+  const chat = getActivePinia()?.state.value.chat as { noReadNum?: unknown } | undefined;
+  return Number(chat?.noReadNum) || 0;
+}
+
 export type RootState = ReturnType<typeof rootState> & Record<string, unknown>;
 
 export const useRootStore = defineStore('root', {
@@ -45,7 +50,7 @@ export const useRootStore = defineStore('root', {
       this.tabbar = seekerTabbar(0);
     },
     setNoReadNumTabbar(_ignored?: unknown) {
-      const count = useChatStore().noReadNum;
+      const count = chatUnreadCount();
       this.tabbar = this.hasCompanyStyle
         ? recruiterTabbar(count, this.siteInfo?.qy_first_bottom_nav)
         : seekerTabbar(count);

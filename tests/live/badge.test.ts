@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadgeManager } from '@/common/badgeManager';
+import { api } from '@/common/api';
+import { BadgeManager, setUnreadSource } from '@/common/badgeManager';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { DEMO_TOKEN } from '~mock/fixtures/launch';
 import { requestsTo } from '~mock/log';
@@ -97,6 +98,14 @@ describe('fetchUpdateBadge', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     setStorage('token', DEMO_TOKEN);
+    setUnreadSource(() => api.getUnreadMessageStat({}));
+  });
+
+  it('a keeper given its own source asks that one', async () => {
+    const own = vi.fn(() => Promise.resolve({ code: 1, msg: '', data: { total_unread_num: 4 } }));
+    expect(await new BadgeManager(own).fetchUpdateBadge()).toBe(4);
+    expect(own).toHaveBeenCalledOnce();
+    expect(requestsTo('/uni/common/unread_message_stat')).toHaveLength(0);
   });
 
   it('shares one request between overlapping calls and reuses the result for 800 ms', async () => {
