@@ -1,6 +1,7 @@
 // The "推荐" row: the job seeker's wanted categories from the resume, else the shortcuts' categories.
 import { ref } from 'vue';
 import { api } from '@/common/api';
+import { asResume, fetchResume, type Resume } from '@/common/resume';
 import { showMsg } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { getStorage, setStorage } from '@/platform/storage';
@@ -17,12 +18,7 @@ export interface JobSelectRecord {
 }
 
 /** The resume's wanted categories, paired by position. */
-interface ResumeWants {
-  job_ids?: string | number;
-  job_names?: string;
-}
-
-export function resumeCategories(resume: ResumeWants): CategoryEntry[] {
+export function resumeCategories(resume: Pick<Resume, 'job_ids' | 'job_names'>): CategoryEntry[] {
   const ids = String(resume.job_ids ?? '').split(',');
   const names = String(resume.job_names ?? '').split(',');
   return ids.map((id, i) => ({ id: Number(id), name: names[i] ?? '' }));
@@ -40,11 +36,11 @@ export function useRecommendRow() {
   async function fetchRecommendIndexList(list?: CategoryEntry[]): Promise<void> {
     const run = ++generation;
     const stored = getStorage<{ role_id?: unknown }>('user');
-    let resume: ResumeWants | undefined;
+    let resume: Resume | undefined;
     if (stored && Number(stored.role_id) === 2) {
-      const res = await api.myResume({});
+      const res = await fetchResume();
       if (run !== generation) return;
-      resume = res?.data && typeof res.data === 'object' ? res.data : undefined;
+      resume = asResume(res?.data);
     }
     let entries: CategoryEntry[];
     if (resume?.job_ids) {

@@ -1,12 +1,7 @@
 // The job seeker's wanted jobs above the list: the resume's categories as chips, "全部岗位" first.
 import { ref } from 'vue';
 import { api } from '@/common/api';
-
-export interface ResumeInfo {
-  job_ids?: string;
-  job_arr?: string[];
-  [key: string]: unknown;
-}
+import { asResume, fetchResume, type Resume } from '@/common/resume';
 
 export const ALL_JOBS = '全部岗位';
 
@@ -16,15 +11,14 @@ export function chipText(name: string): string {
 }
 
 export function useWantedJobs() {
-  const resumeInfo = ref<ResumeInfo>({});
+  const resumeInfo = ref<Resume>({});
   const activeIndex = ref(0);
 
   async function loadResume(): Promise<void> {
     try {
-      const res = await api.myResume({});
-      if (res.code !== 1) return;
-      const data = res.data as ResumeInfo | null | undefined;
-      if (!data || typeof data !== 'object') return;
+      const res = await fetchResume();
+      const data = res.code === 1 ? asResume(res.data) : undefined;
+      if (!data) return;
       const names = Array.isArray(data.job_arr) ? data.job_arr : [];
       resumeInfo.value = { ...data, job_arr: [ALL_JOBS, ...names] };
     } catch {
