@@ -13,6 +13,7 @@ import { api } from './api';
 import badgeManager, { setUnreadSource } from './badgeManager';
 import { $beforOnShow, globalData, showMsg } from './index';
 import { isResolve, onLaunched } from './launched';
+import { endSession } from './loginState';
 import { initOpenInstall } from './openinstall';
 import { getPushClientId, listenPushMessage } from './unPush';
 import { checkAppVersion } from './versionCheck';
@@ -75,8 +76,7 @@ export async function getCates(): Promise<void> {
 export async function checkToken(): Promise<void> {
   const res = await api.checkToken({});
   if (res?.code === 0) {
-    setStorage('token', '');
-    setStorage('user', '');
+    endSession();
     return;
   }
   if (isRecord(res?.data?.user)) setStorage('user', res.data.user);

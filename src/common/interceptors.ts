@@ -4,11 +4,12 @@ import { getActivePinia } from 'pinia';
 import { requestConstants } from '@/config';
 import { modal, toast } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
-import { getStorage, removeStorage, setStorage } from '@/platform/storage';
+import { getStorage, setStorage } from '@/platform/storage';
 import { top } from '@/runtime/router';
 import { parseUrl } from '@/runtime/url';
 import { useRootStore } from '@/store';
 import type { Operation, ResponseEnvelope } from './api/types';
+import { endSession } from './loginState';
 import { goBack, openRoute } from './opener';
 import { interceptors, type RequestOptions } from './request';
 import { curRoutePath } from './routeText';
@@ -95,8 +96,7 @@ function forcedRelogin(url: string, path: string, catalogue: Catalogue): void {
   // Only a stored token is worth blacklisting; as the first reply of a burst removes it, the burst posts one call.
   const token = storedToken();
   if (token) catalogue.clearToken({ token }).catch(() => undefined);
-  removeStorage('user');
-  removeStorage('token');
+  endSession({ remove: true });
   if (isOnTop(url)) return;
   rememberRoute();
   reloginOpening = true;
@@ -131,10 +131,7 @@ function navigate(reply: ResponseEnvelope, path: string, catalogue: Catalogue): 
     toastThenOpen(msg, url);
   } else if (code === 0) {
     const data = reply.data as { need_clear?: unknown } | null | undefined;
-    if (data && typeof data === 'object' && isOn(data.need_clear)) {
-      removeStorage('user');
-      removeStorage('token');
-    }
+    if (data && typeof data === 'object' && isOn(data.need_clear)) endSession({ remove: true });
     if (!msg) {
       rememberRoute();
       void openRoute(url);

@@ -34,6 +34,8 @@ interface Run {
 
 /** The reconnection run in progress of each store; at most one exists. */
 const activeRuns = new WeakMap<object, Run>();
+/** Bumped by each close, so a connect call still under way when the link is closed drops its socket. */
+const closings = new WeakMap<object, number>();
 
 function newRun(): Run {
   let resolve!: () => void;
@@ -130,12 +132,17 @@ export const useChatStore = defineStore('chat', {
       const previous = this.socketTast;
       this.socketTast = null;
       previous?.close();
+      const closing = closings.get(this) ?? 0;
       let task: SocketTask;
       try {
         task = await connectSocket(this.WebSocketUrl, CONNECT_TIMEOUT_MS);
       } catch (error) {
         logger.log('连接失败', error);
         throw error;
+      }
+      if ((closings.get(this) ?? 0) !== closing) {
+        task.close();
+        throw new Error('WebSocket 已关闭');
       }
       this.socketTast = markRaw(task);
       const current = () => this.socketTast === task;
@@ -181,6 +188,19 @@ export const useChatStore = defineStore('chat', {
     websocketOnError(event: unknown) {
       logger.log('WebSocket连接错误', event);
       this.dropSocket();
+    },
+
+    /** Ends the link and any reconnection run, so nothing reconnects until the next `websocketInit`. */
+    closeSocket() {
+      closings.set(this, (closings.get(this) ?? 0) + 1);
+      const run = activeRuns.get(this);
+      activeRuns.delete(this);
+      if (this.tryStart) clearInterval(this.tryStart);
+      this.tryStart = null;
+      run?.reject(new Error('WebSocket 已关闭'));
+      const task = this.socketTast;
+      this.dropSocket();
+      task?.close();
     },
 
     /** The link stays down until a send fails or a screen starts a run. */
