@@ -1,12 +1,42 @@
-// The job seeker's own resume, as far as the job list reads and edits it: the wanted job categories.
+// The job seeker's own resume: the whole record, its sections, its rows and the wanted jobs.
+// Each logged-in user has one; the demo job seeker starts with a complete one, everyone else with none.
 import { fail, ok } from '../envelope';
 import { type JobNode, makeJobTree } from '../fixtures/jobs';
+import { DEMO_TOKEN } from '../fixtures/launch';
+import { completeResume, emptyResume, FIRST_NEW_ID, type ResumeRecord, type Row } from '../fixtures/resume';
 import { op } from '../op';
 import { defineState } from '../state';
+import { sessions } from './launch';
 
-const resume = defineState('resume', () => ({ job_ids: '104,201' }));
+const resumes = defineState('resumes', () => new Map<string, ResumeRecord>());
+const ids = defineState('resumeIds', () => ({ next: FIRST_NEW_ID }));
 
-function names(ids: string): string[] {
+/** Fields the request layer adds to every body; they are not part of the resume. */
+const TRANSPORT = ['site_id', 'app_name', 'pay_type', 'from_page'];
+
+function tokenOf(headers: Record<string, string>): string {
+  return (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
+}
+
+/** The resume of the request's user, or undefined for a visitor. */
+function resumeOf(headers: Record<string, string>): ResumeRecord | undefined {
+  const token = tokenOf(headers);
+  const user = token ? sessions().get(token) : undefined;
+  if (!user) return undefined;
+  const key = String(user.id);
+  let record = resumes().get(key);
+  if (!record) {
+    record = token === DEMO_TOKEN ? completeResume() : emptyResume();
+    resumes().set(key, record);
+  }
+  return record;
+}
+
+function newId(): number {
+  return ids().next++;
+}
+
+function jobNames(jobIds: string): string[] {
   const byId = new Map<string, string>();
   const walk = (nodes: JobNode[]) => {
     for (const n of nodes) {
@@ -15,25 +45,113 @@ function names(ids: string): string[] {
     }
   };
   walk(makeJobTree());
-  return ids ? ids.split(',').map((id) => byId.get(id) ?? '') : [];
+  return jobIds ? jobIds.split(',').map((id) => byId.get(id) ?? '') : [];
 }
 
-function hasToken(headers: Record<string, string>): boolean {
-  return /^Bearer\s*\S+/i.test(headers.authorization ?? '');
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+function fieldsOf(body: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !TRANSPORT.includes(key)));
+}
+
+/** What the backend derives: the completeness and whether the basic information is there. */
+function refresh(record: ResumeRecord): ResumeRecord {
+  const filled = [
+    record.jl_name,
+    record.job_ids,
+    record.work_history_list.length,
+    record.education_list.length,
+    (record.skills as unknown[] | undefined)?.length,
+    record.intro,
+  ].filter(Boolean).length;
+  const scale = Math.round((filled / 6) * 100);
+  record.complete_scale = scale;
+  record.other = { ...record.other, complete_scale: scale, has_completed_base_info: Boolean(record.jl_name) };
+  return record;
+}
+
+function view(record: ResumeRecord): Record<string, unknown> {
+  const arr = jobNames(text(record.job_ids));
+  return { ...structuredClone(refresh(record)), job_arr: arr };
+}
+
+type ListKey = 'work_history_list' | 'education_list' | 'project_experience_list' | 'training_list';
+
+/** Saves a row: an id names the row to change, no id adds one with a new id. */
+function saveRow(list: ListKey) {
+  return ({ body, headers }: { body: Record<string, unknown>; headers: Record<string, string> }) => {
+    const record = resumeOf(headers);
+    if (!record) return fail('请先登录', 0);
+    const fields = fieldsOf(body);
+    const rows = record[list];
+    const id = Number(fields.id);
+    if (fields.id !== undefined && fields.id !== '') {
+      const row = rows.find((r) => r.id === id);
+      if (!row) return fail('记录不存在');
+      Object.assign(row, fields, { id });
+      return ok({ id }, { msg: '保存成功' });
+    }
+    const row: Row = { ...fields, id: newId() };
+    rows.push(row);
+    return ok({ id: row.id }, { msg: '保存成功' });
+  };
+}
+
+function deleteRow(list: ListKey, idField: string) {
+  return ({ body, headers }: { body: Record<string, unknown>; headers: Record<string, string> }) => {
+    const record = resumeOf(headers);
+    if (!record) return fail('请先登录', 0);
+    const id = Number(body[idField]);
+    const at = record[list].findIndex((r) => r.id === id);
+    if (at < 0) return fail('记录不存在');
+    record[list].splice(at, 1);
+    return ok({}, { msg: '删除成功' });
+  };
+}
+
+const LISTS: ListKey[] = ['work_history_list', 'education_list', 'project_experience_list', 'training_list'];
 
 export default [
   op('/uni/resume_user/my_resume', ({ headers }) => {
-    if (!hasToken(headers)) return fail('请先登录', 0);
-    const { job_ids } = resume();
-    const job_arr = names(job_ids);
-    return ok({ id: 88, is_show: 1, job_ids, job_arr, job_names: job_arr.join(',') });
+    const record = resumeOf(headers);
+    return record ? ok(view(record)) : fail('请先登录', 0);
+  }),
+  op('/uni/resume_user/edit_resume', ({ body, headers }) => {
+    const record = resumeOf(headers);
+    if (!record) return fail('请先登录', 0);
+    const fields = fieldsOf(body);
+    // A whole record sent back carries the lists and derived fields; they are not changed this way.
+    for (const key of [...LISTS, 'other', 'job_arr', 'complete_scale', 'id']) delete fields[key];
+    Object.assign(record, fields);
+    if (record.id === undefined && record.jl_name) record.id = newId();
+    return ok({ id: record.id }, { msg: '保存成功' });
   }),
   op('/uni/resume_user/pure_update_resume', ({ body, headers }) => {
-    if (!hasToken(headers)) return fail('请先登录', 0);
-    const ids = String(body.job_ids ?? '');
-    if (ids.split(',').filter(Boolean).length > 3) return fail('最多只能选择3个岗位');
-    resume().job_ids = ids;
+    const record = resumeOf(headers);
+    if (!record) return fail('请先登录', 0);
+    const fields = fieldsOf(body);
+    if ('job_ids' in fields) {
+      const jobIds = text(fields.job_ids);
+      if (jobIds.split(',').filter(Boolean).length > 3) return fail('最多只能选择3个岗位');
+      fields.job_names = jobNames(jobIds).join(',');
+    }
+    Object.assign(record, fields);
     return ok({});
   }),
+  op('/uni/resume_user/update_show', ({ body, headers }) => {
+    const record = resumeOf(headers);
+    if (!record) return fail('请先登录', 0);
+    record.is_show = Number(body.is_show);
+    return ok({}, { msg: '更新成功' });
+  }),
+  op('/uni/resume_user/edit_work', saveRow('work_history_list')),
+  op('/uni/resume_user/edit_education', saveRow('education_list')),
+  op('/uni/resume_user/edit_project_experience', saveRow('project_experience_list')),
+  op('/uni/resume_user/edit_training', saveRow('training_list')),
+  op('/uni/resume_user/delete_work', deleteRow('work_history_list', 'work_id')),
+  op('/uni/resume_user/delete_education', deleteRow('education_list', 'education_id')),
+  op('/uni/resume_user/delete_project_experience', deleteRow('project_experience_list', 'id')),
+  op('/uni/resume_user/delete_training', deleteRow('training_list', 'id')),
 ];
