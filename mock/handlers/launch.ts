@@ -12,6 +12,15 @@ export const sessions = defineState(
 
 const unread = defineState('unread', () => ({ ...unreadCounts }));
 
+/** The conversations and counts belong to the demo user; every other account starts with none. */
+function isDemo(user: Record<string, unknown>): boolean {
+  return user.id === demoUser.id;
+}
+
+function countsOf(user: Record<string, unknown>): typeof unreadCounts {
+  return isDemo(user) ? { ...unread() } : { chatUnreadNum: 0, resumeUnreadNum: 0, noticeUnreadNum: 0 };
+}
+
 function tokenOf(headers: Record<string, string>): string {
   const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
   return auth.replace(/^Bearer\s*/i, '').trim();
@@ -32,13 +41,18 @@ export default [
     const user = userOf(headers);
     return user ? ok(user) : fail('请先登录', 0);
   }),
-  op('/uni/user/real_time_notice', ({ headers }) => (userOf(headers) ? ok({ ...unread() }) : fail('请先登录', 0))),
-  op('/uni/chat/recent_contacts', ({ body, headers }) =>
-    userOf(headers) ? paged(contacts, body.page, body.limit ?? 20) : fail('请先登录', 0),
-  ),
+  op('/uni/user/real_time_notice', ({ headers }) => {
+    const user = userOf(headers);
+    return user ? ok(countsOf(user)) : fail('请先登录', 0);
+  }),
+  op('/uni/chat/recent_contacts', ({ body, headers }) => {
+    const user = userOf(headers);
+    return user ? paged(isDemo(user) ? contacts : [], body.page, body.limit ?? 20) : fail('请先登录', 0);
+  }),
   op('/uni/common/unread_message_stat', ({ headers }) => {
-    if (!userOf(headers)) return fail('请先登录', 0);
-    const u = unread();
+    const user = userOf(headers);
+    if (!user) return fail('请先登录', 0);
+    const u = countsOf(user);
     return ok({ total_unread_num: u.chatUnreadNum + u.resumeUnreadNum + u.noticeUnreadNum });
   }),
   op('/uni/common/app_version_check', () => ok({ ...versionInfo })),
