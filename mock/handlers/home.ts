@@ -1,5 +1,6 @@
 // The home feed: its style, ads, the group-QR ad and the first-level job categories with the user's menu.
 import { fail, ok } from '../envelope';
+import { footerStyle } from '../fixtures/detail';
 import { adTiles, banners, groupQr, homeStyle, jobFirstList } from '../fixtures/home';
 import { op } from '../op';
 import { defineState } from '../state';
@@ -20,7 +21,10 @@ export default [
     adViews().set(id, (adViews().get(id) ?? 0) + 1);
     return ok({});
   }),
-  op('/uni/site/get_app_style', ({ body }) => ok({ content: body.type === 'style_home' ? homeStyle : {} })),
+  op('/uni/site/get_app_style', ({ body }) => {
+    if (body.type === 'style_home') return ok({ content: homeStyle });
+    return ok({ content: body.type === 'recruit_detail' ? footerStyle : {} });
+  }),
   op('/uni/site/weixin_group_code', () => ok(groupQr)),
   op('/uni/job/job_first_list', () => ok(jobFirstList)),
   // The saved menu comes back in the user record.

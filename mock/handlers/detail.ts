@@ -1,0 +1,124 @@
+// The job detail and what a job seeker does on it: collect, report, the home address, the company's
+// verification pictures and the share poster. The user's own state (collected, applied, home) lives here.
+import { fail, ok } from '../envelope';
+import { demoUser } from '../fixtures/launch';
+import { detailOf, SPECIAL, specialRow } from '../fixtures/detail';
+import { makeRecruits, type RecruitRow } from '../fixtures/recruits';
+import { op } from '../op';
+import { defineState } from '../state';
+import { sessions } from './launch';
+
+// The same slice as the job lists, so a detail is the job its card showed.
+const recruits = defineState('recruits', () => makeRecruits(300));
+
+interface Home {
+  id: number;
+  longitude: number;
+  latitude: number;
+  province: string;
+  city: string;
+  district: string;
+  address: string;
+}
+
+const seeker = defineState('detailSeeker', () => ({
+  collected: new Set<string>(),
+  applied: new Set<string>(),
+  homes: new Map<string, Home>([
+    [
+      '1001',
+      {
+        id: 71,
+        longitude: 113.95,
+        latitude: 22.53,
+        province: '广东省',
+        city: '岚谷市',
+        district: '南山区',
+        address: '桃源街道#2栋&3单元',
+      },
+    ],
+  ]),
+}));
+
+function tokenOf(headers: Record<string, string>): string {
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return auth.replace(/^Bearer\s*/i, '').trim();
+}
+
+/** The logged-in user's id, or "" for a visitor. */
+export function userIdOf(headers: Record<string, string>): string {
+  const user = sessions().get(tokenOf(headers));
+  return user ? String(user.id) : '';
+}
+
+export function findRecruit(id: unknown): RecruitRow | undefined {
+  const n = Number(id);
+  const rows = recruits();
+  return rows.find((r) => r.id === n) ?? specialRow(rows, n);
+}
+
+function km(aLat: number, aLon: number, bLat: number, bLon: number): number {
+  const rad = Math.PI / 180;
+  const h =
+    Math.sin(((bLat - aLat) * rad) / 2) ** 2 +
+    Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLon - aLon) * rad) / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(h));
+}
+
+const key = (userId: string, jobId: unknown) => `${userId}:${String(jobId)}`;
+
+function detailFor(row: RecruitRow, userId: string): Record<string, unknown> {
+  const detail = detailOf(row);
+  if (row.id === SPECIAL.own) detail.user_id = demoUser.id;
+  const others = recruits().filter((r) => r.job_id === row.job_id && r.id !== row.id);
+  detail.about_list = others.slice(0, 5);
+  detail.is_collect = userId && seeker().collected.has(key(userId, row.id)) ? 1 : 0;
+  detail.is_apply = userId && seeker().applied.has(key(userId, row.id)) ? 1 : 0;
+  const home = userId ? seeker().homes.get(userId) : undefined;
+  if (home && row.id !== SPECIAL.noHome) {
+    const d = km(home.latitude, home.longitude, row.latitude, row.longitude);
+    detail.home_company_address = { ...home, distance: d < 1 ? `${Math.round(d * 1000)}m` : `${d.toFixed(1)}km` };
+  } else {
+    detail.home_company_address = home ? { ...home } : [];
+  }
+  return detail;
+}
+
+export default [
+  op('/uni/recruit/detail', ({ body, headers }) => {
+    const row = findRecruit(body.id);
+    return row ? ok(detailFor(row, userIdOf(headers))) : fail('招聘信息不存在或已删除', 0, { data: null });
+  }),
+  op('/uni/resume_user/collect', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    if (!findRecruit(body.recruit_id)) return fail('招聘信息不存在', 0);
+    const set = seeker().collected;
+    const k = key(userId, body.recruit_id);
+    if (set.has(k)) set.delete(k);
+    else set.add(k);
+    return ok({});
+  }),
+  op('/uni/user/saveUserHomeAddress', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const longitude = Number(body.longitude);
+    const latitude = Number(body.latitude);
+    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return fail('请选择住址', 0);
+    seeker().homes.set(userId, {
+      id: seeker().homes.get(userId)?.id ?? 70 + seeker().homes.size + 1,
+      longitude,
+      latitude,
+      province: String(body.province ?? ''),
+      city: String(body.city ?? ''),
+      district: String(body.district ?? ''),
+      address: String(body.address ?? ''),
+    });
+    return ok({}, { msg: '保存成功' });
+  }),
+  op('/uni/user/recruit_report', ({ body }) => {
+    if (!Array.isArray(body.reasons) || body.reasons.length === 0) return fail('请选择举报原因', 0);
+    if (!findRecruit(body.buz_id)) return fail('举报对象不存在', 0);
+    return ok({}, { msg: '举报成功，我们会尽快核实处理' });
+  }),
+];

@@ -1,0 +1,98 @@
+// The location chooser: the user picks a place and gets its coordinates (GCJ-02) and address. Inside the
+// phone app the shell's "LocationPicker" plugin draws its map picker; a browser asks for the address in a
+// dialog and takes the coordinates of the current position. Resolves null when the user cancels or the
+// place cannot be found.
+import { Dialog, Field } from 'vant';
+import { createApp, h, ref } from 'vue';
+import { currentPosition } from './location';
+import { logger } from './logger';
+import { requireNativePlugin } from './nativePlugin';
+
+export interface ChosenLocation {
+  latitude: number;
+  longitude: number;
+  address: string;
+  /** The place name as the user sees it in the chooser. */
+  name: string;
+}
+
+function isChosen(value: unknown): value is ChosenLocation {
+  const v = value as Partial<ChosenLocation> | null;
+  return Boolean(v) && Number.isFinite(Number(v?.latitude)) && Number.isFinite(Number(v?.longitude));
+}
+
+function askAddress(): Promise<string | null> {
+  if (typeof document === 'undefined') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    const text = ref('');
+    let settled = false;
+    const finish = (value: string | null) => {
+      if (settled) return;
+      settled = true;
+      show.value = false;
+      resolve(value);
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            show: show.value,
+            title: '选择位置',
+            showCancelButton: true,
+            confirmButtonColor: '#1f7bff',
+            class: 'location-chooser',
+            onConfirm: () => finish(text.value.trim() || null),
+            onCancel: () => finish(null),
+          },
+          () =>
+            h(Field, {
+              modelValue: text.value,
+              'onUpdate:modelValue': (v: string) => (text.value = v),
+              placeholder: '请输入详细地址',
+              autofocus: true,
+            }),
+        ),
+    });
+    app.mount(host);
+  });
+}
+
+async function browserChoose(): Promise<ChosenLocation | null> {
+  const address = await askAddress();
+  if (!address) return null;
+  try {
+    const { latitude, longitude } = await currentPosition();
+    return { latitude, longitude, address, name: address };
+  } catch (error) {
+    logger.error('获取定位失败:', error);
+    return null;
+  }
+}
+
+export async function chooseLocation(): Promise<ChosenLocation | null> {
+  const picker = requireNativePlugin('LocationPicker');
+  if (picker && typeof picker.chooseLocation === 'function') {
+    try {
+      const chosen: unknown = await (picker.chooseLocation as () => Promise<unknown>)();
+      if (!isChosen(chosen)) return null;
+      return {
+        latitude: Number(chosen.latitude),
+        longitude: Number(chosen.longitude),
+        address: String(chosen.address ?? ''),
+        name: String(chosen.name ?? ''),
+      };
+    } catch (error) {
+      logger.warn('选择位置未完成:', error);
+      return null;
+    }
+  }
+  return browserChoose();
+}
