@@ -1,6 +1,7 @@
 // A paged list: its record, its rows and an explicit load state. Loads run one after another, each with the
 // body it was asked with, so asking for the next page before the last reply keeps both pages. `reset` starts
-// a new generation: a reply to a load it replaced never reaches the new rows.
+// a new generation: a reply to a load it replaced never reaches the new rows. A load may also be sent at once
+// while its reply still waits its turn, so pages asked for together keep their page order.
 import { reactive, ref, shallowRef } from 'vue';
 import type { ResponseEnvelope } from '@/common/api';
 import { applyPage, createPageInfo, type PageInfo } from './record';
@@ -63,10 +64,12 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     if (fresh.length) rows.value = rows.value.concat(fresh);
   }
 
-  async function fetchPage(gen: number, body: Record<string, unknown>, page: number): Promise<void> {
+  type Reply = ReturnType<PagerOptions<Row, R>['operation']>;
+
+  async function fetchPage(gen: number, body: Record<string, unknown>, page: number, sent?: Reply): Promise<void> {
     let answered = false;
     try {
-      const res = await options.operation(body);
+      const res = await (sent ?? options.operation(body));
       if (gen !== generation) return;
       // The backend may send the code as a number or as its text.
       const code = Number(res.code);
@@ -88,8 +91,8 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     }
   }
 
-  /** Loads the page the record names now (the footer's `getList`); runs after any load still under way. */
-  function load(): Promise<void> {
+  /** `sendNow` sends the request at once instead of after the loads under way; its reply still waits its turn. */
+  function enqueue(sendNow: boolean): Promise<void> {
     const gen = generation;
     const body = bodyOf(pageInfo);
     const page = Number(body.page);
@@ -97,7 +100,10 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     asked.add(page);
     pending += 1;
     state.value = 'loading';
-    const start = () => (gen === generation ? fetchPage(gen, body, page) : undefined);
+    const sent = sendNow ? options.operation(body) : undefined;
+    // Its failure is handled when its turn comes.
+    sent?.catch(() => undefined);
+    const start = () => (gen === generation ? fetchPage(gen, body, page, sent) : undefined);
     // With nothing ahead of it the request goes out at once, before whatever the caller asks for next.
     const run = (pending === 1 ? Promise.resolve(start()) : chain.then(start)).finally(() => {
       if (gen === generation) {
@@ -108,6 +114,11 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     });
     chain = run.catch(() => undefined);
     return run;
+  }
+
+  /** Loads the page the record names now (the footer's `getList`); runs after any load still under way. */
+  function load(): Promise<void> {
+    return enqueue(false);
   }
 
   /** Empties the rows and sets page 1; replies to earlier loads are dropped from here on. */
@@ -129,10 +140,19 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     return load();
   }
 
-  /** Page 1, then page 2 when the first reply left the record on page 1. */
-  async function firstLoad(): Promise<void> {
+  /**
+   * Page 1, then page 2 when the first reply left the record on page 1. `together` sends both at once: the
+   * rows keep page order and the paging fields are those of the higher page, whichever reply comes first.
+   */
+  async function firstLoad({ together = false }: { together?: boolean } = {}): Promise<void> {
     reset();
     const gen = generation;
+    if (together) {
+      const first = load();
+      pageInfo.page = 2;
+      await Promise.all([first, enqueue(true)]);
+      return;
+    }
     await load();
     if (gen === generation && pageInfo.page === 1) {
       pageInfo.page = 2;
