@@ -13,7 +13,7 @@ import { api } from './api';
 import badgeManager, { setUnreadSource } from './badgeManager';
 import { $beforOnShow, globalData, showMsg } from './index';
 import { isResolve, onLaunched } from './launched';
-import { endSession } from './loginState';
+import { endSession } from './endSession';
 import { initOpenInstall } from './openinstall';
 import { getPushClientId, listenPushMessage } from './unPush';
 import { checkAppVersion } from './versionCheck';

@@ -9,7 +9,7 @@ import { top } from '@/runtime/router';
 import { parseUrl } from '@/runtime/url';
 import { useRootStore } from '@/store';
 import type { Operation, ResponseEnvelope } from './api/types';
-import { endSession } from './loginState';
+import { endSession } from './endSession';
 import { goBack, openRoute } from './opener';
 import { interceptors, type RequestOptions } from './request';
 import { curRoutePath } from './routeText';

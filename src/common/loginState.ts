@@ -6,14 +6,14 @@ import { logger } from '@/platform/logger';
 import { getStorage, removeStorage, setStorage } from '@/platform/storage';
 import { push, switchTab } from '@/runtime/router';
 import { tabPaths } from '@/runtime/routes';
-import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';
-import { useUserStore } from '@/store/modules/user';
 import { api } from './api';
 import badgeManager from './badgeManager';
 import { type UserRecord, user } from './index';
 import { reportOpenInstallRegister } from './openinstall';
 import { curRoutePath } from './routeText';
+
+export { type EndSessionOptions, endSession } from './endSession';
 import { getPushClientId } from './unPush';
 
 export const LANDING_PATH = '/pages/login/selectLogin';
@@ -21,9 +21,6 @@ export const LOGIN_PATH = '/pages/login/login';
 export const CHOOSE_ROLE_PATH = '/pages/login/chooseRole/chooseRole';
 export const HOME_TAB = '/pages/index/index';
 export const MY_TAB = '/pages/my/my';
-
-/** Storage that belongs to one logged-in person and must not outlive the login. */
-const PERSONAL_KEYS = ['info', 'resume'] as const;
 
 /** Where a completion goes for a stored `redirectUrl`. */
 export type RedirectTarget =
@@ -150,43 +147,6 @@ export async function unifiedBindAfter(accessToken: unknown): Promise<void> {
   await refreshUser();
   reconnectSocket();
   await followRedirect();
-}
-
-export interface EndSessionOptions {
-  /** Remove `token` and `user` (forced re-login, deletion) instead of setting them to "". */
-  remove?: boolean;
-}
-
-/**
- * Ends the login: unbinds push, clears the token, the record and everything kept for that person (the
- * conversations, counts, badge, recruiter look, resume and profile copies) and closes the socket.
- * `redirectUrl` stays, so the next login returns where the person was.
- */
-export function endSession(options: EndSessionOptions = {}): void {
-  // The unbinding reads the user id now, before the record goes.
-  if (user()) getPushClientId('unbind');
-  if (options.remove) {
-    removeStorage('token');
-    removeStorage('user');
-  } else {
-    setStorage('token', '');
-    setStorage('user', '');
-  }
-  for (const key of PERSONAL_KEYS) removeStorage(key);
-  if (!hasPinia()) {
-    badgeManager.clearBadge().catch((error: unknown) => logger.error('同步 App 角标失败:', error));
-    return;
-  }
-  const root = useRootStore();
-  const chat = useChatStore();
-  chat.closeSocket();
-  root.setChatList([]);
-  root.hasCompanyStyle = false;
-  root.myRecruitIndex = 0;
-  chat.setNoticeInfo({ resumeUnreadNum: 0 });
-  // Also redraws the 消息 tab of the job-seeker bar and clears the icon badge.
-  chat.changeNoReadNum(0);
-  useUserStore().setCurrentJobPosition(null);
 }
 
 /** The login test of the guards. */
