@@ -2,7 +2,7 @@
 // Each logged-in user has one; the demo job seeker starts with a complete one, everyone else with none.
 import { fail, ok } from '../envelope';
 import { type JobNode, makeJobTree } from '../fixtures/jobs';
-import { DEMO_TOKEN } from '../fixtures/launch';
+import { demoUser } from '../fixtures/launch';
 import { completeResume, emptyResume, FIRST_NEW_ID, type ResumeRecord, type Row } from '../fixtures/resume';
 import { op } from '../op';
 import { defineState } from '../state';
@@ -26,7 +26,7 @@ function resumeOf(headers: Record<string, string>): ResumeRecord | undefined {
   const key = String(user.id);
   let record = resumes().get(key);
   if (!record) {
-    record = token === DEMO_TOKEN ? completeResume() : emptyResume();
+    record = user.id === demoUser.id ? completeResume() : emptyResume();
     resumes().set(key, record);
   }
   return record;
