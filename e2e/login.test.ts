@@ -1,0 +1,192 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, requests, topScreen } from './app';
+
+const CAPTCHA = 'lgq6';
+const SMS = '246810';
+
+/** Storage the app starts with, written once before the first load. */
+async function withStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('login-e2e-seeded')) return;
+    sessionStorage.setItem('login-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, entries);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function fillPhoneForm(page: Page, phone: string, sms = '', captcha = CAPTCHA): Promise<void> {
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('请输入手机号').fill(phone);
+  await screen.getByPlaceholder('请输入图片验证码').fill(captcha);
+  if (sms) await screen.getByPlaceholder('请输入短信验证码').fill(sms);
+}
+
+async function sendCode(page: Page): Promise<void> {
+  await topScreen(page).getByRole('button', { name: '发送验证码' }).click();
+}
+
+const agree = (page: Page) => topScreen(page).locator('.agreement-line__box').click();
+const submit = (page: Page) => topScreen(page).getByRole('button', { name: '登录 / 注册' }).click();
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible();
+
+test('the login page refuses without consent, then checks phone, SMS code and captcha in that order', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/login/login');
+  await expect(topScreen(page).getByText('欢迎使用')).toBeVisible();
+  await fillPhoneForm(page, '13800006201', SMS);
+  await submit(page);
+  await toast(page, '请先同意用户协议');
+  expect(await requests(page, '/uni/login/check_phone_exist')).toHaveLength(0);
+  expect(await requests(page, '/uni/login/sms_login')).toHaveLength(0);
+
+  await agree(page);
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('请输入手机号').fill('1380000');
+  await submit(page);
+  await toast(page, '请输入正确的手机号');
+  await screen.getByPlaceholder('请输入手机号').fill('13800006201');
+  await screen.getByPlaceholder('请输入短信验证码').fill('');
+  await submit(page);
+  await toast(page, '请输入验证码');
+  await screen.getByPlaceholder('请输入短信验证码').fill(SMS);
+  await screen.getByPlaceholder('请输入图片验证码').fill('');
+  await submit(page);
+  await toast(page, '请输入图片验证码');
+  expect(await requests(page, '/uni/login/check_phone_exist')).toHaveLength(0);
+});
+
+test('a phone login stores the login and opens the remembered screen', async ({ page }) => {
+  await withStorage(page, { redirectUrl: 'pagesMy/my/myFeedback' });
+  await openApp(page, '/pages/login/login');
+  await agree(page);
+  await fillPhoneForm(page, '13800006201');
+  await sendCode(page);
+  await expect(topScreen(page).getByText('60秒后重试')).toBeVisible();
+  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await submit(page);
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/myFeedback$/);
+  expect(JSON.parse((await stored(page, 'token')) ?? '""')).toBe('demo-token-1001');
+  expect(JSON.parse((await stored(page, 'user')) ?? 'null')).toMatchObject({ id: 1001, phone: '13800006201' });
+  expect(await stored(page, 'loginSuccess')).toBe('true');
+  expect(await stored(page, 'redirectUrl')).toBe('"pagesMy/my/myFeedback"');
+  const sent = await requests(page, '/uni/login/sms_login');
+  expect(sent[0].body).toMatchObject({ phone: '13800006201', sms_code: SMS, img_code: CAPTCHA });
+});
+
+test('an unknown number registers on the spot and goes to the role choice with its channel kept', async ({ page }) => {
+  await openApp(page, '/pages/login/login?channel=c9');
+  await agree(page);
+  await fillPhoneForm(page, '13600001234');
+  await sendCode(page);
+  // The send says the number is new and offers to register; the person types the code and logs in instead.
+  await expect(page.locator('.van-dialog').getByText('该手机号尚未注册，是否立即注册？')).toBeVisible();
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click();
+  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await submit(page);
+  await expect(page).toHaveURL(/#\/pages\/login\/chooseRole\/chooseRole$/);
+  expect((await requests(page, '/uni/login/sms_login'))[0].body).toMatchObject({ channel: 'c9' });
+  expect(await stored(page, 'channel')).toBe('"c9"');
+  expect(JSON.parse((await stored(page, 'user')) ?? 'null')).toMatchObject({ phone: '13600001234' });
+});
+
+test('the countdown runs from 60秒后重试 to 获取验证码 and sends nothing meanwhile', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-12-30T10:00:00') });
+  await openApp(page, '/pages/login/login');
+  await page.clock.pauseAt(new Date('2026-12-30T10:01:00'));
+  await fillPhoneForm(page, '13800006201');
+  await sendCode(page);
+  await expect.poll(async () => (await requests(page, '/uni/common/send_sms')).length).toBe(1);
+  const send = topScreen(page).locator('.verify-block__send');
+  await expect(send).toHaveText('发送验证码');
+  await page.clock.runFor(1000);
+  await expect(send).toHaveText('60秒后重试');
+  await send.click();
+  await page.clock.runFor(30000);
+  await expect(send).toHaveText('30秒后重试');
+  await send.click();
+  await page.clock.runFor(30000);
+  await expect(send).toHaveText('获取验证码');
+  expect(await requests(page, '/uni/common/send_sms')).toHaveLength(1);
+  await send.click();
+  await expect.poll(async () => (await requests(page, '/uni/common/send_sms')).length).toBe(2);
+});
+
+for (const [label, role, next] of [
+  ['我是求职者', 2, /#\/pagesNewMy\/my\/jobSeekers\/myResumeDetail\/myInfo\?isGuide=true$/],
+  ['我是招聘者', 1, /#\/pagesMy\/my\/recruiter\/resumePublish$/],
+] as const) {
+  test(`the role choice's ${label} panel posts role ${role} and opens its next screen`, async ({ page }) => {
+    await withStorage(page, { token: 'demo-token-1001', user: { id: 1001, role_id: 0 } });
+    await openApp(page, '/pages/login/chooseRole/chooseRole');
+    await topScreen(page).getByRole('button', { name: label }).click();
+    await expect(page).toHaveURL(next);
+    expect((await requests(page, '/uni/user/select_role'))[0].body).toMatchObject({ role_id: role });
+    expect(await stored(page, 'role_id')).toBe(String(role));
+  });
+}
+
+test('the landing: WeChat fails in a browser with its message, the other ways stay open', async ({ page }) => {
+  await openApp(page, '/pages/login/selectLogin');
+  const landing = topScreen(page);
+  await landing.getByRole('button', { name: '微信快速登录' }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog.getByText('请先阅读并同意岚谷用户协议、隐私政策')).toBeVisible();
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await toast(page, '微信app授权失败，请选择其他登录方式【unavailable】');
+  expect(await requests(page, '/uni/unified_login/app_login')).toHaveLength(0);
+  await landing.getByRole('button', { name: '账号或手机号登录' }).click();
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/);
+});
+
+test('after a forced re-login, the next account sees none of the first one’s conversations or counts', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-30T10:00:00') });
+  await withStorage(page, { token: 'demo-token-1001', user: { id: 1001, role_id: 2 }, hasJoin: 1 });
+  await openApp(page, '/pages/index/index');
+  const count = page.locator('.tab-bar__count');
+  // The unread poll starts once the launch is through; run the clock until its first answer shows.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10000);
+      return count.count();
+    })
+    .toBe(1);
+  await expect(count).toHaveText('3');
+
+  // The backend rejects the token: the login ends and the landing opens.
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/user/real_time_notice', {
+      reply: { code: 4001, msg: '', url: '/pages/login/selectLogin' },
+    }),
+  );
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10000);
+      return page.url();
+    })
+    .toMatch(/#\/pages\/login\/selectLogin$/);
+  expect(await stored(page, 'token')).toBeNull();
+
+  await topScreen(page).getByRole('button', { name: '账号或手机号登录' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '同意', exact: true }).click();
+  await openAccountMode(page);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await page.clock.runFor(11000);
+  const polls = await requests(page, '/uni/user/real_time_notice');
+  expect(polls.at(-1)?.headers.authorization).toBe('Bearer demo-token-1002');
+  await expect(count).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('badgeCount'))).toBe('0');
+});
+
+async function openAccountMode(page: Page): Promise<void> {
+  const login = topScreen(page);
+  await login.getByText('账号密码登录').click();
+  await login.getByPlaceholder('请输入账号').fill('lgq_hr');
+  await login.getByPlaceholder('请输入密码').fill('lgq123456');
+  await login.getByPlaceholder('请输入验证码').fill(CAPTCHA);
+  await agree(page);
+  await submit(page);
+}
