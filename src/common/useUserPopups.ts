@@ -1,8 +1,10 @@
-// The user popups a screen runs on every show while a user is stored: the phone re-verification, the
-// official-account binding sheet with its poll, and the resume-top offer. The popups themselves are
+// The user popups a screen runs after reading the user record: the phone re-verification, the
+// official-account binding sheet with its poll, then the host's own prompts. The popups themselves are
 // components the host places and hands over as template refs; a ref left empty opens nothing.
 import { nextTick, onBeforeUnmount, type Ref } from 'vue';
+import type { ResponseEnvelope as Envelope } from './api';
 import { showMsg } from '@/platform/feedback';
+import { logger } from '@/platform/logger';
 import { setStorage } from '@/platform/storage';
 import { api } from './api';
 
@@ -17,7 +19,7 @@ export interface BindCodeOptions {
 }
 
 export interface OverdueModalApi {
-  handleOpen: () => void;
+  handleOpen: (options?: { type?: string | number }) => void;
 }
 
 export interface WeChatBindCodeApi {
@@ -45,11 +47,12 @@ export interface BindCodeInfo {
 export interface UserPopupData {
   if_edit_phone_popup?: boolean | number;
   bind_wx_code_info?: BindCodeInfo | null;
+  if_incomplete_resume_popup?: boolean | number;
   resume_top?: { if_resume_top_popup?: boolean | number; if_age_confirmed_popup?: boolean | number } | null;
   [key: string]: unknown;
 }
 
-/** The binding prompt texts of the job list, the home page and the job detail. */
+/** The binding prompt texts the sheet keeps with its QR image. */
 export const BIND_PROMPT = {
   text1: '长按二维码    绑定公众号',
   text2: '随时随地获取最新信息',
@@ -58,22 +61,41 @@ export const BIND_PROMPT = {
 } as const;
 
 export interface UserPopupOptions {
-  /**
-   * "common": popups open on the next render turn and the sheet gets the QR image alone;
-   * "prompt": popups open at once and the sheet gets the binding prompt texts.
-   */
+  /** "common": the sheet gets the QR image alone; "prompt": it also keeps the binding prompt texts. */
   form?: 'common' | 'prompt';
-  /** The home page opens nothing more once the phone popup is due. */
-  phoneFirst?: boolean;
+  /**
+   * The ordered form (the home and the 我的 tab): a due phone check opens alone, else a due binding opens
+   * alone, else the host's own prompts run; a dismissed sheet is followed by the decision again.
+   * The parallel form (every other host) opens all that is due at once.
+   */
+  ordered?: boolean;
+  /** The host's own prompts, at the end of the decision. */
+  prompts?: (data: UserPopupData) => void;
+  /** What a successful binding refreshes; the decision again when not given. */
+  onBound?: () => void;
 }
 
-const BIND_POLL_MS = 2000;
+export const BIND_POLL_MS = 2000;
+
+/** The record a reply names as a QR code to bind; an empty list or text from the backend means none. */
+export function bindInfoOf(data: UserPopupData): BindCodeInfo | null {
+  const raw: unknown = data.bind_wx_code_info;
+  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as BindCodeInfo) : null;
+}
+
+function recordOf(res: Envelope | undefined): UserPopupData | undefined {
+  if (!res || Number(res.code) !== 1) return undefined;
+  const data: unknown = res.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserPopupData) : undefined;
+}
 
 export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOptions = {}) {
-  const form = options.form ?? 'common';
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   // Each poll has its own token, so a checkBind reply that lands after its poll stopped changes nothing.
   let pollToken = 0;
+  // Each decision too: the reply of a read that a newer read replaced opens nothing.
+  let decision = 0;
+  let disposed = false;
 
   function stopBindPoll(): void {
     if (pollTimer !== undefined) clearInterval(pollTimer);
@@ -81,70 +103,114 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     pollToken += 1;
   }
 
+  function bound(): void {
+    showMsg('绑定成功');
+    stopBindPoll();
+    refs.weChatBindCode?.value?.handleCancel();
+    if (options.onBound) options.onBound();
+    else void handleUserInfo();
+  }
+
   function startBindPoll(info: BindCodeInfo): void {
     stopBindPoll();
+    if (disposed) return;
     const token = pollToken;
     pollTimer = setInterval(() => {
       api
         .checkBind({ key: info.key, qrcode_url: info.qrcode_url })
         .then((res) => {
-          if (token !== pollToken || res.code !== 1) return;
-          showMsg('绑定成功');
-          stopBindPoll();
-          refs.weChatBindCode?.value?.handleCancel();
-          void handleUserInfo();
+          if (token === pollToken && Number(res?.code) === 1) bound();
         })
-        .catch(() => undefined);
+        .catch((error: unknown) => logger.log('绑定状态查询失败', error));
     }, BIND_POLL_MS);
   }
 
-  function open(action: () => void): void {
-    if (form === 'common') void nextTick(action);
-    else action();
+  /** Opens after the current screen update, unless the host left or a newer decision started meanwhile. */
+  function afterUpdate(turn: number, action: () => void): void {
+    void nextTick(() => {
+      if (!disposed && turn === decision) action();
+    });
   }
 
-  /** Reads the user record and opens what it asks for; resolves with the record on code 1. */
-  async function handleUserInfo(): Promise<UserPopupData | undefined> {
-    let res;
-    try {
-      res = await api.userInfo({});
-    } catch {
-      return undefined;
-    }
-    if (res.code !== 1 || !res.data || typeof res.data !== 'object') return undefined;
-    const data = res.data as UserPopupData;
-    if (data.if_edit_phone_popup) {
-      open(() => refs.overdueModal?.value?.handleOpen());
-      if (options.phoneFirst) return data;
-    }
-    // Only a record names a QR code to bind; an empty list or text from the backend means none.
-    const raw: unknown = data.bind_wx_code_info;
-    const info = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as BindCodeInfo) : null;
-    if (info) {
-      const sheet: BindCodeOptions =
-        form === 'prompt' ? { ...BIND_PROMPT, icon: info.qrcode_url } : { icon: info.qrcode_url };
-      open(() => refs.weChatBindCode?.value?.handleOpen(sheet));
-      startBindPoll(info);
-    } else {
-      refs.weChatBindCode?.value?.handleCancel();
-    }
+  function openBinding(turn: number, info: BindCodeInfo): void {
+    const sheet: BindCodeOptions =
+      options.form === 'prompt' ? { ...BIND_PROMPT, icon: info.qrcode_url } : { icon: info.qrcode_url };
+    afterUpdate(turn, () => refs.weChatBindCode?.value?.handleOpen(sheet));
+    startBindPoll(info);
+  }
+
+  /** No binding is due: the sheet closes and its poll with it. */
+  function closeBinding(): void {
+    stopBindPoll();
+    refs.weChatBindCode?.value?.handleCancel();
+  }
+
+  function ownPrompts(data: UserPopupData): void {
+    options.prompts?.(data);
     if (data.resume_top?.if_resume_top_popup) refs.resumeTopModal?.value?.handleOpen();
+  }
+
+  function decide(turn: number, data: UserPopupData): void {
+    const info = bindInfoOf(data);
+    if (options.ordered) {
+      if (data.if_edit_phone_popup) {
+        afterUpdate(turn, () => refs.overdueModal?.value?.handleOpen());
+      } else if (info) {
+        openBinding(turn, info);
+      } else {
+        closeBinding();
+        ownPrompts(data);
+      }
+      return;
+    }
+    if (data.if_edit_phone_popup) afterUpdate(turn, () => refs.overdueModal?.value?.handleOpen());
+    if (info) openBinding(turn, info);
+    else closeBinding();
+    ownPrompts(data);
+  }
+
+  /**
+   * The decision: reads the user record (or takes the reply the host has just read) and opens what it
+   * asks for. Resolves with the record on code 1.
+   */
+  async function handleUserInfo(reply?: Envelope): Promise<UserPopupData | undefined> {
+    decision += 1;
+    const turn = decision;
+    let res = reply;
+    if (!res) {
+      try {
+        res = await api.userInfo({});
+      } catch (error) {
+        logger.log('用户信息读取失败', error);
+        return undefined;
+      }
+    }
+    const data = recordOf(res);
+    if (!data || disposed || turn !== decision) return undefined;
+    decide(turn, data);
     return data;
   }
 
-  /** The binding sheet was closed by the user: the backend stops offering the binding and the user is read again. */
+  /** The user closed the sheet: the backend stops offering the binding and the user is read again. */
   async function handleCommonBindModal(): Promise<void> {
     stopBindPoll();
+    let res: Envelope;
     try {
       await api.overdueBind({ type: 'bind_wx' });
-      const res = await api.userInfo({});
-      if (res.code === 1) setStorage('user', res.data);
-    } catch {
-      // A failed request leaves the stored user as it was.
+      res = await api.userInfo({});
+    } catch (error) {
+      logger.log('关闭绑定提醒失败', error);
+      return;
     }
+    if (!recordOf(res)) return;
+    setStorage('user', res.data);
+    if (options.ordered && !disposed) await handleUserInfo(res);
   }
 
-  onBeforeUnmount(stopBindPoll);
+  onBeforeUnmount(() => {
+    disposed = true;
+    stopBindPoll();
+  });
 
   return { handleUserInfo, handleCommonBindModal, startBindPoll, stopBindPoll };
 }

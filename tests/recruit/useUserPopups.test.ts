@@ -115,7 +115,7 @@ describe('useUserPopups', () => {
 
   it('the home form opens only the phone popup when it is due', async () => {
     script(USER_INFO, { reply: ok({ if_edit_phone_popup: true, bind_wx_code_info: bindInfo }) });
-    const { calls, popups } = host({ phoneFirst: true });
+    const { calls, popups } = host({ ordered: true });
     await popups().handleUserInfo();
     await flushPromises();
     expect(calls.phone).toBe(1);

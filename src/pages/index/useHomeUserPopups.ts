@@ -1,5 +1,6 @@
-// The home's form of the user popups: the common checks, then the resume banner and the age question.
-import { useUserPopups } from '@/common/useUserPopups';
+// The home's form of the user popups: the ordered checks, then the resume banner and the age question.
+import type { Ref } from 'vue';
+import { type OverdueModalApi, useUserPopups, type WeChatBindCodeApi } from '@/common/useUserPopups';
 import type { AskOptions } from './useSubSites';
 
 export const AGE_QUESTION: AskOptions = {
@@ -13,18 +14,27 @@ export interface HomePopupDeps {
   /** The resume banner, present in the job-seeker look only. */
   resumeBanner: (show: boolean) => void;
   ask: (options: AskOptions) => void;
+  overdueModal?: Ref<OverdueModalApi | null | undefined>;
+  weChatBindCode?: Ref<WeChatBindCodeApi | null | undefined>;
 }
 
 export function useHomeUserPopups(deps: HomePopupDeps) {
-  const popups = useUserPopups({}, { form: 'prompt', phoneFirst: true });
+  const popups = useUserPopups(
+    { overdueModal: deps.overdueModal, weChatBindCode: deps.weChatBindCode },
+    {
+      form: 'prompt',
+      ordered: true,
+      prompts: (data) => {
+        if (data.if_incomplete_resume_popup === true) deps.resumeBanner(true);
+        else if (data.if_incomplete_resume_popup === false) deps.resumeBanner(false);
+        if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
+      },
+    },
+  );
 
   async function handleUserInfo(): Promise<void> {
-    const data = await popups.handleUserInfo();
-    if (!data || data.if_edit_phone_popup || data.bind_wx_code_info) return;
-    if (data.if_incomplete_resume_popup === true) deps.resumeBanner(true);
-    else if (data.if_incomplete_resume_popup === false) deps.resumeBanner(false);
-    if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
+    await popups.handleUserInfo();
   }
 
-  return { handleUserInfo };
+  return { handleUserInfo, handleCommonBindModal: popups.handleCommonBindModal };
 }
