@@ -1,0 +1,7 @@
+// The current site's name as the account screens head their content with it; "" before a site is loaded.
+import { globalData } from '@/common';
+
+export function currentSiteName(): string {
+  const site = globalData.site as { name?: unknown } | '' | null;
+  return site && typeof site === 'object' && typeof site.name === 'string' ? site.name : '';
+}
