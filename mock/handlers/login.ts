@@ -109,7 +109,8 @@ export default [
 
   op('/uni/login/sms_login', ({ body }) => {
     if (captchaWrong(body)) return fail('图片验证码错误');
-    if (smsWrong(body, 2) && smsWrong(body, 1)) return fail('短信验证码错误');
+    // Login codes, registration codes and the assistant's own login codes (type 6) all log in.
+    if (smsWrong(body, 2) && smsWrong(body, 1) && smsWrong(body, 6)) return fail('短信验证码错误');
     const account = byPhone(body.phone) ?? create(text(body.phone));
     linkThirdKey(body, account);
     return ok({ user: signIn(account) }, { msg: '登录成功' });

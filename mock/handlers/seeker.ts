@@ -1,8 +1,18 @@
-// The job seeker's lists: applications, collected jobs, the job subscription and the attachment resume.
+// The job seeker's lists (applications, collected jobs, the job subscription, the attachment resume), the
+// smart assistant's persona and questions, and the site's switches of the quick resume form.
 import { delay, HttpResponse, http } from 'msw';
 import { fail, ok, paged } from '../envelope';
 import { makeRecruits } from '../fixtures/recruits';
-import { attachmentKinds, collectedIds, collectedRow, makeApplications, subscribedIds } from '../fixtures/seeker';
+import {
+  attachmentKinds,
+  collectedIds,
+  collectedRow,
+  makeApplications,
+  robotConfig,
+  robotQuestions,
+  subscribedIds,
+  userConfig,
+} from '../fixtures/seeker';
 import { logRequest, requestsTo } from '../log';
 import { op } from '../op';
 import { takeScript } from '../script';
@@ -144,6 +154,9 @@ export default [
     return ok({});
   }),
   upload,
+  op('/uni/job_assistant/get_config', () => ok(structuredClone(robotConfig))),
+  op('/uni/job_assistant/question_list', () => ok(structuredClone(robotQuestions))),
+  op('/uni/site/get_user_config', () => ok({ ...userConfig })),
 ];
 
 /** Fills the attachment list with one file of the given kind, for tests of opening it. */
