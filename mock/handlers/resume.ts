@@ -15,7 +15,8 @@ const ids = defineState('resumeIds', () => ({ next: FIRST_NEW_ID }));
 const TRANSPORT = ['site_id', 'app_name', 'pay_type', 'from_page'];
 
 function tokenOf(headers: Record<string, string>): string {
-  return (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return auth.replace(/^Bearer\s*/i, '').trim();
 }
 
 /** The resume of the request's user, or undefined for a visitor. */
