@@ -36,7 +36,8 @@ export const tokenCipherConfig = {
 export const mapConfig = {
   key: text(env.VITE_MAP_KEY, ''),
   webKey: text(env.VITE_MAP_WEB_KEY, ''),
-  tileUrl: text(env.VITE_MAP_TILE_URL, 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** GCJ-02 tiles; none draws the map on a plain background. */
+  tileUrl: text(env.VITE_MAP_TILE_URL, ''),
 } as const;
 
 /** The app's identity; the version check compares against `versionCode`. */

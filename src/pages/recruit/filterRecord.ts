@@ -84,7 +84,7 @@ export function applyValues(record: RecruitFilter, values: FilterValues): void {
 
 // Values stay as they are ("12,13", "包吃,包住"); only the characters that would cut a value short or
 // change its reading are escaped, so a keyword with "&", "#" or "%" comes back whole.
-function queryValue(value: string): string {
+export function queryValue(value: string): string {
   return value.replace(/[%&#=?+]/g, (c) => encodeURIComponent(c));
 }
 

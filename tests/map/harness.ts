@@ -1,0 +1,140 @@
+// The app mounted once per file with the real map search; other screens are small stand-ins. The map view is
+// a fake that records what the screen draws and lets a test move it as a finger would.
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h } from 'vue';
+import { cates, shareConfig, site } from '~mock/fixtures/site';
+import { requestsTo } from '~mock/log';
+import App from '@/App.vue';
+import { globalData } from '@/common';
+import { isResolve } from '@/common/launched';
+import type { MapCircle, MapEvents, MapMarker, MapPoint, MapView } from '@/platform/map';
+import { setStorage } from '@/platform/storage';
+import { relaunch, start } from '@/runtime/router';
+import { registerView } from '@/runtime/screens';
+import { useRootStore } from '@/store';
+
+export const LIST = '/uni/recruit/top_member_page_list';
+export const TREE = '/uni/job/job_tree_list';
+
+export interface FakeMap {
+  centre: MapPoint;
+  zoom: number;
+  markers: MapMarker[];
+  circles: MapCircle[];
+  events: MapEvents;
+}
+
+export const maps: FakeMap[] = [];
+
+/** The map of the screen shown last. */
+export const fakeMap = (): FakeMap => {
+  const map = maps[maps.length - 1];
+  if (!map) throw new Error('no map drawn');
+  return map;
+};
+
+export function fakeCreateMapView(
+  _el: HTMLElement,
+  options: { center?: MapPoint | null; zoom: number },
+  events: MapEvents = {},
+): MapView {
+  const map: FakeMap = {
+    centre: options.center ?? { latitude: 39.909187, longitude: 116.397451 },
+    zoom: options.zoom,
+    markers: [],
+    circles: [],
+    events,
+  };
+  maps.push(map);
+  const moved = () => {
+    events.regionChange?.('begin', false);
+    events.regionChange?.('end', false);
+  };
+  return {
+    setCenter: (p) => {
+      map.centre = { ...p };
+      moved();
+    },
+    setZoom: (z) => {
+      map.zoom = z;
+      moved();
+    },
+    setMarkers: (m) => (map.markers = m),
+    setCircles: (c) => (map.circles = c),
+    setPolylines: () => undefined,
+    includePoints: () => undefined,
+    getCenter: () => ({ ...map.centre }),
+    getZoom: () => map.zoom,
+    destroy: () => undefined,
+  };
+}
+
+/** A finger drags the map to the point. */
+export function pan(point: MapPoint): void {
+  const map = fakeMap();
+  map.events.regionChange?.('begin', true);
+  map.centre = { ...point };
+  map.events.regionChange?.('end', true);
+}
+
+const stub = (name: string) => defineComponent(() => () => h('div', { class: 'stub', 'data-name': name }));
+
+export async function mountApp() {
+  for (const path of ['/pages/index/index', '/pages/recruit/list', '/pagesB/recruit/detail', '/pages/my/my'])
+    registerView(path, stub(path));
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
+  const store = useRootStore();
+  store.setSiteInfo(site);
+  store.setCates(cates);
+  store.setShareConfig(shareConfig);
+  globalData.site = site;
+  isResolve();
+  await start('#/pages/my/my');
+  await settle();
+  return wrapper;
+}
+
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+export const HOME = { latitude: 22.55, longitude: 113.94 };
+
+export function baseStorage(): void {
+  globalData.site = site;
+  useRootStore().setSiteInfo(site);
+  setStorage('site', site);
+  setStorage('cate', cates);
+  setStorage('webInfo', { name: '岚谷鹊招聘' });
+}
+
+export async function openMap(url = '/pagesB/recruit/list'): Promise<void> {
+  await relaunch(url);
+  await settle();
+}
+
+export function frame(): HTMLElement {
+  const el = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((e) => e.style.display !== 'none');
+  if (!el) throw new Error('no visible page');
+  return el;
+}
+
+export function cardIds(): string[] {
+  return [...frame().querySelectorAll('.map-search .recruit-item')].map((e) => e.getAttribute('data-id') ?? '');
+}
+
+export function toggle(entry: 'distance' | 'job'): HTMLElement {
+  return frame().querySelector<HTMLElement>(`.map-filters [data-entry="${entry}"]`)!;
+}
+
+export function popup(id: string): HTMLElement {
+  return frame().querySelector<HTMLElement>(`.van-popup[data-popup="${id}"]`)!;
+}
+
+export const listBodies = () => requestsTo(LIST).map((r) => r.body);
