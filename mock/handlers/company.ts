@@ -47,7 +47,8 @@ function present(value: unknown): boolean {
 }
 
 function hasToken(headers: Record<string, string>): boolean {
-  return /^Bearer\s*\S+/i.test(headers.authorization ?? '');
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return /^Bearer\s*\S+/i.test(auth);
 }
 
 /** "12_0" is the whole of district 12; a sub-site id is its district. */
