@@ -2,6 +2,7 @@
 // the backend says whether the two may talk, and the conversation opens about that job.
 import type { Ref } from 'vue';
 import { api } from '@/common/api';
+import { fetchResume } from '@/common/resume';
 import { curRoutePath } from '@/common/routeText';
 import type { CompanyDetail, Id } from '@/components/companyListComponent/company';
 import type { RecruitSelection } from '@/components/recruit-select-popup/useRecruitOptions';
@@ -17,12 +18,6 @@ const BLOCKED = 1101;
 
 export interface RecruitSelectApi {
   handleOpen: (args: { id: number | string; companyId: unknown }) => unknown;
-}
-
-interface MyResume {
-  id?: Id;
-  role_id?: number | string;
-  if_incomplete_resume_popup?: unknown;
 }
 
 function isEmptyRecord(data: unknown): boolean {
@@ -47,7 +42,7 @@ export function useCompanyChat(
     if (busy) return;
     busy = true;
     try {
-      const res = await api.myResume<MyResume | null>({});
+      const res = await fetchResume();
       if (res.code !== 1) return;
       const resume = res.data;
       if (isEmptyRecord(resume)) return await askForResume();

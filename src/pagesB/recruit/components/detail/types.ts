@@ -69,11 +69,6 @@ export interface FooterEntry {
   btnTextColor?: string;
 }
 
-export interface OwnResume {
-  is_show?: number | string;
-  [key: string]: unknown;
-}
-
 /** A backend flag that is on: true, or a positive number (also sent as text). */
 export function isOn(value: unknown): boolean {
   if (value === true) return true;

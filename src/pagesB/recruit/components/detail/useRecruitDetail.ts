@@ -5,11 +5,12 @@ import { reactive, ref } from 'vue';
 import { globalData, user, type UserRecord } from '@/common';
 import { api } from '@/common/api';
 import { onLaunched } from '@/common/launched';
+import { asResume, fetchResume, type Resume } from '@/common/resume';
 import { recordFromScene, useSharedLanding } from '@/common/useSharedLanding';
 import type { Query } from '@/runtime/url';
 import type { Site } from '@/store/types';
 import { footerEntries } from './footer';
-import { type FooterEntry, hasText, isRecord, type OwnResume, type RecruitDetail } from './types';
+import { type FooterEntry, hasText, isRecord, type RecruitDetail } from './types';
 
 /** The job a query names: the id inside a QR code's `scene` ("id=123"), else its `id`. */
 export function jobIdOf(query: Query): string {
@@ -26,7 +27,7 @@ export function useRecruitDetail(initialQuery: Query = {}) {
   const site = ref<Site>({});
   const siteName = ref('');
   const userInfo = ref<UserRecord | ''>('');
-  const resumeInfo = ref<OwnResume>({});
+  const resumeInfo = ref<Resume>({});
   let detailAsked = 0;
   let resumeAsked = 0;
 
@@ -65,9 +66,9 @@ export function useRecruitDetail(initialQuery: Query = {}) {
 
   async function myResume(): Promise<void> {
     const mine = ++resumeAsked;
-    const res = await api.myResume<OwnResume>({});
+    const res = await fetchResume();
     if (mine !== resumeAsked) return;
-    resumeInfo.value = isRecord(res.data) ? res.data : {};
+    resumeInfo.value = asResume(res.data) ?? {};
   }
 
   /** Every show: the record, then the stored user's popups and, for a job seeker, the own resume. */
