@@ -18,7 +18,8 @@ const reports = defineState('feedbackReports', () => [] as Record<string, unknow
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 
 function tokenOf(headers: Record<string, string>): string {
-  return (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return auth.replace(/^Bearer\s*/i, '').trim();
 }
 
 interface Session {
@@ -108,7 +109,6 @@ export default [
   op('/uni/user/unbind_wechat', ({ headers }) => {
     const session = sessionOf(headers);
     if (!session) return notLoggedIn();
-    if (!session.record.has_weixin) return fail('当前账号未绑定微信');
     session.update({ has_weixin: false });
     return ok({});
   }),
@@ -163,7 +163,8 @@ export default [
     const session = sessionOf(headers);
     if (!session) return notLoggedIn();
     if (!text(body.reason)) return fail('请输入注销原因');
-    if (text(body.phone) !== text(session.record.phone) || smsWrong(body)) return fail('短信验证码错误');
+    const phone = text(session.account?.user.phone ?? session.record.phone);
+    if (text(body.phone) !== phone || smsWrong(body)) return fail('短信验证码错误');
     const list = accounts();
     const at = list.findIndex((a) => a.user.id === session.record.id);
     if (at >= 0) list.splice(at, 1);

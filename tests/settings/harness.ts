@@ -1,6 +1,7 @@
 // Mounts one account screen as the top page, with the stand-in's site and option tables in place.
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
+import { vi } from 'vitest';
 import type { Component } from 'vue';
 import { cates, site, webInfo } from '~mock/fixtures/site';
 import { globalData } from '@/common';
@@ -32,11 +33,12 @@ export function openScreen(component: Component, path: string, query: Record<str
   return { wrapper, page };
 }
 
-/** Lets replies and their continuations run (real timers only). */
+/** Lets replies and their continuations run, under fake timers too (without moving their clock). */
 export async function settle(rounds = 8): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
   }
 }
 

@@ -1,17 +1,18 @@
 // The picture tiles of a form whose pictures travel as base64 texts: each chosen picture is read as soon
 // as it is added, and `dataUrls` waits for the readings still running, so no picture is left out.
 import type { UploaderFileListItem } from 'vant';
-import { ref } from 'vue';
+import { ref, toRaw } from 'vue';
 import { logger } from '@/platform/logger';
 import { imageToDataUrl } from '@/platform/imageFile';
 
 export function useImageTiles() {
   const tiles = ref<UploaderFileListItem[]>([]);
-  // Keyed by the chosen file, which stays the same object however the list is copied.
+  // Keyed by the chosen file (unwrapped), which stays the same object however the list is copied.
   const readings = new Map<File, Promise<string | undefined>>();
+  const readingOf = (item: UploaderFileListItem) => (item.file ? readings.get(toRaw(item.file)) : undefined);
 
   function tileOf(file: File): UploaderFileListItem | undefined {
-    return tiles.value.find((t) => t.file === file);
+    return tiles.value.find((t) => t.file && toRaw(t.file) === file);
   }
 
   function read(file: File): Promise<string | undefined> {
@@ -34,8 +35,8 @@ export function useImageTiles() {
   function afterRead(added: UploaderFileListItem | UploaderFileListItem[]): void {
     let previous: Promise<unknown> = Promise.resolve();
     for (const item of Array.isArray(added) ? added : [added]) {
-      const file = item.file;
-      if (!file) continue;
+      if (!item.file) continue;
+      const file = toRaw(item.file);
       Object.assign(item, { status: 'uploading', message: '' });
       const reading = previous.then(() => read(file));
       readings.set(file, reading);
@@ -46,7 +47,7 @@ export function useImageTiles() {
   /** The texts of the tiles in tile order, once every reading has ended; failed readings are left out. */
   async function dataUrls(): Promise<string[]> {
     const none = Promise.resolve(undefined);
-    const current = () => tiles.value.map((t) => (t.file && readings.get(t.file)) || none);
+    const current = () => tiles.value.map((t) => readingOf(t) ?? none);
     await Promise.all(current());
     // Tiles may have been removed or added while waiting: the texts follow the tiles as they stand now.
     const texts = await Promise.all(current());
@@ -55,7 +56,7 @@ export function useImageTiles() {
 
   /** Forgets the readings of tiles that were removed. */
   function onDelete(item: UploaderFileListItem): void {
-    if (item.file) readings.delete(item.file);
+    if (item.file) readings.delete(toRaw(item.file));
   }
 
   return { tiles, afterRead, dataUrls, onDelete };
