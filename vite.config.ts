@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { rpxPlugin } from './build/rpx.ts';
+import { vantIconFont, vantStyles } from './build/vantStyles.ts';
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
 if (!('groupBy' in Map)) {
@@ -32,8 +33,10 @@ export default defineConfig({
     Components({
       dirs: [],
       dts: 'components.d.ts',
-      resolvers: [VantResolver({ importStyle: false })],
+      // Unit tests run without styles (Vitest does not load a package's CSS).
+      resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
     }),
+    ...(process.env.VITEST ? [] : [vantStyles(), vantIconFont()]),
   ],
   resolve: {
     alias: {
@@ -45,17 +48,24 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
+    // Images stay files of their own: inlined, they would weigh on the scripts that name them.
+    assetsInlineLimit: 0,
     target: 'es2020',
     rolldownOptions: {
       output: {
         // Each sub-package is one lazy chunk, loaded when its first screen opens. Its dependencies stay out of
         // it: shared code pulled into a package chunk would make the entry load that package at start.
         codeSplitting: {
-          groups: packages.map((name) => ({
-            name,
-            test: new RegExp(`/src/${name}/`),
-            includeDependenciesRecursively: false,
-          })),
+          groups: [
+            ...packages.map((name) => ({
+              name,
+              test: new RegExp(`/src/${name}/`),
+              includeDependenciesRecursively: false,
+            })),
+            // Vant's controls are grouped by the screens that use them, so a screen loads only its own
+            // controls' code and styles rather than every control some screen uses.
+            { name: 'vant', test: /\/node_modules\/vant\//, entriesAware: true, includeDependenciesRecursively: false },
+          ],
         },
       },
     },

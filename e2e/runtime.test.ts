@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { routes } from '../src/runtime/routes';
 import { openApp, topScreen } from './app';
@@ -83,16 +83,22 @@ test('every route opens from the hash with its title', async ({ page }) => {
   await openApp(page);
   for (const route of routes) {
     await page.goto(`./#${route.path}?probe=1`);
-    // The screen's own frame, visible or not: a built screen may open another over itself on load.
-    await expect
-      .poll(() => stack(page).then((list) => list.some((p) => p.path === route.path && p.query.probe === '1')))
-      .toBe(true);
+    const file = `src${route.path}.vue`;
+    const built = existsSync(file);
+    const source = built ? readFileSync(file, 'utf8') : '';
+    // The screen's own frame, visible or not: a built screen may open another over itself on load, or replace
+    // itself (the resume previews), which leaves no frame of its own to look at.
+    const own = () => stack(page).then((list) => list.some((p) => p.path === route.path && p.query.probe === '1'));
+    const replaced = () => page.evaluate((p) => !location.hash.startsWith(`#${p}?`), route.path);
+    await expect.poll(async () => (await own()) || (await replaced()), { message: route.path }).toBe(true);
+    if (!(await own())) continue;
     const frame = page.locator(`.page-frame[data-path="${route.path}"]`).last();
-    // A built screen without a table title sets its own at run time (the home shows the site's name).
-    const ownTitle = !route.title && existsSync(`src${route.path}.vue`);
-    if (!route.ownBar && !ownTitle) {
-      await expect(frame.locator('.van-nav-bar__title')).toHaveText(route.title ?? '');
-    }
+    // A built screen without a table title sets its own at run time (the home shows the site's name); one
+    // that changes its table title at run time (the login page adds the site's name) shows some title.
+    if (route.ownBar || (built && !route.title)) continue;
+    const title = frame.locator('.van-nav-bar__title');
+    if (source.includes('setTitle(')) await expect(title, route.path).not.toBeEmpty();
+    else await expect(title).toHaveText(route.title ?? '');
   }
 });
 
@@ -266,7 +272,9 @@ test('pulling a flagged screen down runs its refresh until it stops', async ({ p
 
 /** The built chunk of a sub-package, when the package has screens built. */
 function packageChunk(name: string): string | undefined {
-  return readdirSync('dist/assets').find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+  return readdirSync(`${process.env.E2E_DIST ?? 'dist'}/assets`).find(
+    (f) => f.startsWith(`${name}-`) && f.endsWith('.js'),
+  );
 }
 
 test('the messages tab loads the pagesA package ahead; a first pagesB screen loads its package', async ({ page }) => {

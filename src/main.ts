@@ -1,4 +1,5 @@
-import 'vant/lib/index.css';
+// Vant's variables and resets; each control brings its own styles where it is used.
+import 'vant/es/style/base.css';
 import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './App.vue';

@@ -1,6 +1,6 @@
 // Cold start on a 4× slowed CPU: from navigation until the first screen is painted with the launch data
 // (the tab bar the site builds, the web information stored), beside a static page that paints the same text.
-// Also the gzip size of the JavaScript that navigation loads, the stand-in's own chunk apart.
+// Also the gzip size of the JavaScript and of the styles that the first screen loads.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,16 +16,19 @@ const launchPainted = `() => {
 
 async function coldApp(ctx) {
   const scripts = new Set();
+  const styles = new Set();
   const onResponse = (res) => {
     const { pathname } = new URL(res.url());
-    if (pathname.endsWith('.js') && pathname.includes('/assets/')) scripts.add(pathname);
+    if (!pathname.includes('/assets/')) return;
+    if (pathname.endsWith('.js')) scripts.add(pathname);
+    if (pathname.endsWith('.css')) styles.add(pathname);
   };
   const { page, ms } = await coldNavigate(ctx, { cond: launchPainted, throttle: THROTTLE, onResponse });
   const text = await page.evaluate(
     () => [...document.querySelectorAll('.page-frame')].find((f) => f.style.display !== 'none')?.innerText ?? '',
   );
   await page.close();
-  return { ms, text, scripts: [...scripts] };
+  return { ms, text, scripts: [...scripts], styles: [...styles] };
 }
 
 function gzipKB(distDir, paths) {
@@ -55,9 +58,6 @@ export default {
       }
       stat.push(await staticPaint(ctx, url, line, THROTTLE));
     }
-    // The stand-in backend is its own lazy chunk, which a build on a real host never loads.
-    const standIn = first.scripts.filter((p) => /\/browser-[^/]*\.js$/.test(p));
-    const own = first.scripts.filter((p) => !standIn.includes(p));
     const coldStartMs = median(app);
     const staticPaintMs = median(stat);
     const ratio = coldStartMs / staticPaintMs;
@@ -65,9 +65,9 @@ export default {
       coldStartRatio: ratio,
       coldStartMs,
       staticPaintMs,
-      firstScreenJsGzipKB: gzipKB(ctx.distDir, own),
-      standInJsGzipKB: gzipKB(ctx.distDir, standIn),
-      firstScreenScripts: own.length,
+      firstScreenJsGzipKB: gzipKB(ctx.distDir, first.scripts),
+      firstScreenCssGzipKB: gzipKB(ctx.distDir, first.styles),
+      firstScreenScripts: first.scripts.length,
     };
   },
 };

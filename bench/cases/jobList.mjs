@@ -1,8 +1,9 @@
 // The job list tab on a 4× slowed CPU, beside a static page that holds the same cards:
+// - cold start on the tab's address until the fourth job card is painted, beside a static page of its 20 cards;
 // - from the tap on the tab bar's "岗位" until the first 20 job cards are painted;
 // - the scroll frame rate with 1,000 cards loaded (the stand-in answers the two first pages with 500 rows each).
 // Ratios: app time / static time (lower is better), app frame rate / static frame rate (higher is better).
-import { median, paintMarker } from '../lib/coldPaint.mjs';
+import { coldNavigate, median, paintMarker } from '../lib/coldPaint.mjs';
 
 const ROUNDS = 5;
 const THROTTLE = 4;
@@ -11,24 +12,39 @@ const TAB = '/pages/recruit/list';
 const CARDS = `.page-frame[data-path="${TAB}"] .recruit-item`;
 const LIST = '/uni/recruit/top_member_page_list';
 
-/** A page that opened the app on the personal-centre tab, with a stored position so no location prompt shows. */
+const POSITION = { latitude: 22.55, longitude: 113.94 };
+
+/** A page that opened the app on `route`, with a stored position so no location prompt shows. */
 async function appPage(ctx, route) {
-  const page = await ctx.newPage({ throttle: THROTTLE });
-  await page.goto('./');
-  await page.waitForFunction(() => Boolean(window.__mock));
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('location', JSON.stringify({ latitude: 22.55, longitude: 113.94 }));
+  const { page } = await coldNavigate(ctx, {
+    route,
+    throttle: THROTTLE,
+    storage: { location: POSITION },
+    cond: `() => Boolean(document.querySelector('.tab-bar__item'))`,
   });
-  await page.goto(`./?r=${Math.random()}#${route}`);
-  await page.waitForFunction(() => Boolean(window.__mock) && document.querySelector('.page-frame'));
   return page;
+}
+
+function tapTab(page, label) {
+  return page.evaluate((text) => {
+    const tab = [...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes(text));
+    tab.click();
+  }, label);
+}
+
+/** Milliseconds from navigation to the tab's address until its fourth card is painted; the page stays open. */
+function coldList(ctx) {
+  return coldNavigate(ctx, {
+    route: TAB,
+    throttle: THROTTLE,
+    storage: { location: POSITION },
+    cond: `() => document.querySelectorAll(${JSON.stringify(CARDS)}).length >= 4`,
+  });
 }
 
 /** Milliseconds from the tap on "岗位" to the frame that shows 20 cards. */
 async function switchToTab(ctx) {
   const page = await appPage(ctx, '/pages/my/my');
-  await page.waitForSelector('.tab-bar__item');
   await page.waitForTimeout(500);
   const ms = await page.evaluate(
     ({ cards }) =>
@@ -53,39 +69,37 @@ async function switchToTab(ctx) {
 
 /** Opens the tab with 1,000 cards: the first two pages answer 500 rows each. */
 async function thousandCards(ctx) {
-  const page = await appPage(ctx, '/pages/my/my');
-  await page.evaluate((path) => {
-    const titles = ['普工', '货车司机', '厨师', '仓库管理员', '销售代表', '电工', '会计', '前台文员'];
-    const regions = ['南山区', '福田区', '宝安区'];
-    const benefits = ['五险一金', '包吃', '包住', '周末双休', '年底双薪'];
-    const rows = (p) =>
-      Array.from({ length: 500 }, (_, k) => {
-        const i = (p - 1) * 500 + k;
-        return {
-          id: 50000 + i,
-          title: `${titles[i % titles.length]}${i % 3 ? '' : '（急招，长期稳定，可预支工资）'}`,
-          salary_name: `${4000 + (i % 9) * 500}-${7000 + (i % 7) * 500}元/月`,
-          company: `岚谷第${i % 40}号企业有限公司`,
-          is_qy_auth: i % 2,
-          region_name: regions[i % regions.length],
-          treatment_arr: benefits.slice(0, (i % 5) + 1),
-          is_top: i % 9 === 0 ? 1 : 0,
-          is_new: i % 4 === 0 ? 1 : 0,
-          is_show: 1,
-          distance2: '',
-          update_zh_name: '今天',
-        };
-      });
-    window.__mock.script(path, {
-      times: 2,
-      reply: (body) => ({
-        code: 1,
-        msg: 'success',
-        data: { list: rows(body.page), page: body.page, limit: 500, count: 1000, page_count: 2 },
-      }),
+  const titles = ['普工', '货车司机', '厨师', '仓库管理员', '销售代表', '电工', '会计', '前台文员'];
+  const regions = ['南山区', '福田区', '宝安区'];
+  const benefits = ['五险一金', '包吃', '包住', '周末双休', '年底双薪'];
+  const rows = (p) =>
+    Array.from({ length: 500 }, (_, k) => {
+      const i = (p - 1) * 500 + k;
+      return {
+        id: 50000 + i,
+        title: `${titles[i % titles.length]}${i % 3 ? '' : '（急招，长期稳定，可预支工资）'}`,
+        salary_name: `${4000 + (i % 9) * 500}-${7000 + (i % 7) * 500}元/月`,
+        company: `岚谷第${i % 40}号企业有限公司`,
+        is_qy_auth: i % 2,
+        region_name: regions[i % regions.length],
+        treatment_arr: benefits.slice(0, (i % 5) + 1),
+        is_top: i % 9 === 0 ? 1 : 0,
+        is_new: i % 4 === 0 ? 1 : 0,
+        is_show: 1,
+        distance2: '',
+        update_zh_name: '今天',
+      };
     });
-  }, LIST);
-  await page.evaluate((tab) => window.__runtime.switchTab(tab), TAB);
+  const page = await appPage(ctx, '/pages/my/my');
+  ctx.backend.script(LIST, {
+    times: 2,
+    reply: (body) => ({
+      code: 1,
+      msg: 'success',
+      data: { list: rows(body.page), page: body.page, limit: 500, count: 1000, page_count: 2 },
+    }),
+  });
+  await tapTab(page, '岗位');
   await page.waitForFunction((cards) => document.querySelectorAll(cards).length >= 1000, CARDS, { timeout: 120000 });
   await page.waitForTimeout(500);
   return page;
@@ -113,29 +127,34 @@ function measureScroll(page) {
   );
 }
 
-/** The cards' own markup and every style rule the app loaded, as one self-contained page. */
-async function staticCopy(page) {
-  return page.evaluate((tab) => {
-    const css = [...document.styleSheets]
-      .map((sheet) => {
-        try {
-          return [...sheet.cssRules].map((r) => r.cssText).join('\n');
-        } catch {
-          return '';
-        }
-      })
-      .join('\n');
-    const rows = document.querySelector(`.page-frame[data-path="${tab}"] .recruit-rows`).outerHTML;
-    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+/** The cards' own markup (the first `limit` cards) and every style rule the app loaded, as one page. */
+async function staticCopy(page, limit = Number.POSITIVE_INFINITY) {
+  return page.evaluate(
+    ({ tab, limit }) => {
+      const css = [...document.styleSheets]
+        .map((sheet) => {
+          try {
+            return [...sheet.cssRules].map((r) => r.cssText).join('\n');
+          } catch {
+            return '';
+          }
+        })
+        .join('\n');
+      const list = document.querySelector(`.page-frame[data-path="${tab}"] .recruit-rows`).cloneNode(true);
+      [...list.querySelectorAll('.recruit-item')].slice(limit).forEach((card) => card.remove());
+      const rows = list.outerHTML;
+      return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>岚谷鹊</title>
 <style>${css}</style></head><body>${rows}</body></html>`;
-  }, TAB);
+    },
+    { tab: TAB, limit },
+  );
 }
 
 /** Milliseconds from navigation until the static page's first 20 cards are painted. */
-async function staticPaint(ctx, url) {
+async function staticPaint(ctx, url, cards = 20) {
   const page = await ctx.newPage({ throttle: THROTTLE });
-  await page.addInitScript(paintMarker(`() => document.querySelectorAll('.recruit-item').length >= 20`));
+  await page.addInitScript(paintMarker(`() => document.querySelectorAll('.recruit-item').length >= ${cards}`));
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 60000 });
   const ms = await page.evaluate(() => window.__painted);
@@ -157,6 +176,22 @@ export default {
     const staticScrollFps = await measureScroll(still);
     await still.close();
 
+    const cold = [];
+    const coldStatic = [];
+    let coldUrl;
+    for (let i = 0; i < ROUNDS; i++) {
+      const { page, ms } = await coldList(ctx);
+      cold.push(ms);
+      if (!coldUrl) {
+        await page.waitForFunction((cards) => document.querySelectorAll(cards).length >= 20, CARDS);
+        coldUrl = ctx.servePage(await staticCopy(page, 20));
+      }
+      await page.close();
+      coldStatic.push(await staticPaint(ctx, coldUrl, 4));
+    }
+    const coldStartMs = median(cold);
+    const staticColdMs = median(coldStatic);
+
     const app = [];
     const stat = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -168,6 +203,9 @@ export default {
     const firstCardsRatio = firstCardsMs / staticFirstCardsMs;
     const scrollFpsRatio = scrollFps / staticScrollFps;
     return {
+      coldStartRatio: coldStartMs / staticColdMs,
+      coldStartMs,
+      staticColdMs,
       firstCardsRatio,
       firstCardsMs,
       staticFirstCardsMs,

@@ -6,6 +6,8 @@ const PATH = '/uni/user/info';
 
 export default {
   name: 'request',
+  // The client's own overhead, measured against the stand-in's test hooks.
+  standIn: true,
   async run(ctx) {
     const page = await ctx.newPage();
     await page.goto('./#/pages/webview/webview');

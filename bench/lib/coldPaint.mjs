@@ -37,22 +37,23 @@ async function waitPainted(page) {
 }
 
 /**
- * Opens the app once so the stand-in's worker is registered, then empties storage and the HTTP cache and
- * navigates again (a new query makes it a full navigation), so the app starts as on a first launch.
- * Resolves with the page, still open, and the paint time of `cond`; `onResponse` sees every reply.
+ * Opens the app as on a first launch: a new browser context (no storage, no cache), optionally with storage
+ * entries already set (`storage`: key → value, stored as JSON), on `route`. Resolves with the page, still open,
+ * and the paint time of `cond`; `onResponse` sees every reply.
  */
-export async function coldNavigate(ctx, { cond, route = '/pages/index/index', throttle = 4, onResponse } = {}) {
+export async function coldNavigate(
+  ctx,
+  { cond, route = '/pages/index/index', throttle = 4, onResponse, storage } = {},
+) {
   const page = await ctx.newPage({ throttle });
-  await page.goto('./');
-  await page.waitForFunction(() => Boolean(window.__mock));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.evaluate(() => localStorage.clear());
+  if (storage) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+    }, storage);
+  }
   await page.addInitScript(paintMarker(cond));
   if (onResponse) page.on('response', onResponse);
-  await page.goto(`./?cold=1#${route}`);
+  await page.goto(`./#${route}`);
   return { page, ms: await waitPainted(page) };
 }
 

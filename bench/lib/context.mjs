@@ -1,5 +1,5 @@
 // What each case receives: the browser, the app's address and phone-sized pages, optionally CPU-throttled.
-export function caseContext({ browser, baseURL, servePage, distDir }) {
+export function caseContext({ browser, baseURL, servePage, distDir, backend }) {
   const contexts = [];
   return {
     ctx: {
@@ -7,6 +7,7 @@ export function caseContext({ browser, baseURL, servePage, distDir }) {
       baseURL,
       servePage,
       distDir,
+      backend,
       /** A new 390×844 phone page in its own browser context; `throttle` slows the CPU by that factor. */
       async newPage({ throttle } = {}) {
         const context = await browser.newContext({

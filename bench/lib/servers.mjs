@@ -11,8 +11,8 @@ async function reachable(url) {
   }
 }
 
-/** Starts `vite preview` of dist/ on the port and resolves once it answers; `stop()` ends it. */
-export async function startPreview(root, port) {
+/** Starts `vite preview` of the build in `outDir` on the port and resolves once it answers; `stop()` ends it. */
+export async function startPreview(root, port, outDir = 'dist') {
   const url = `http://127.0.0.1:${port}/`;
   if (await reachable(url)) throw new Error(`port ${port} is already in use`);
   const child = spawn(
@@ -20,6 +20,8 @@ export async function startPreview(root, port) {
     [
       'node_modules/vite/bin/vite.js',
       'preview',
+      '--outDir',
+      outDir,
       '--port',
       String(port),
       '--strictPort',

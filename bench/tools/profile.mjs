@@ -1,0 +1,63 @@
+// Diagnostic: a CPU profile of one cold start on the HTTP build (dist-bench), summed by script and function.
+import { chromium } from '@playwright/test';
+import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
+import { startPreview } from '../lib/servers.mjs';
+const route = process.argv[2] ?? '/pages/recruit/list';
+const backend = await startFixtureBackend(process.cwd(), 4190);
+const preview = await startPreview(process.cwd(), 4185, 'dist-bench');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await page.addInitScript(() => {
+  localStorage.setItem('location', JSON.stringify({ latitude: 22.55, longitude: 113.94 }));
+  const loop = () => {
+    if (document.querySelectorAll('.recruit-item').length >= 4) {
+      requestAnimationFrame(() => {
+        window.__painted = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+});
+await cdp.send('Profiler.start');
+await page.goto(`${preview.url}#${route}`);
+await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 60000 });
+const { profile } = await cdp.send('Profiler.stop');
+console.log('painted', await page.evaluate(() => Math.round(window.__painted)));
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const self = new Map();
+const dt = profile.timeDeltas;
+profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (dt[i] ?? 0)));
+const byFn = new Map();
+const byUrl = new Map();
+for (const [id, us] of self) {
+  const n = byId.get(id);
+  const cf = n.callFrame;
+  const url = cf.url.replace(/^.*\/assets\//, '') || '(native)';
+  const key = `${cf.functionName || '(anon)'} ${url}:${cf.lineNumber}`;
+  byFn.set(key, (byFn.get(key) ?? 0) + us);
+  byUrl.set(url, (byUrl.get(url) ?? 0) + us);
+}
+const top = (m, k) =>
+  [...m]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, k)
+    .map(([a, b]) => `${(b / 1000).toFixed(1)}ms ${a}`)
+    .join('\n');
+console.log(top(byUrl, 15));
+console.log('---');
+console.log(top(byFn, 40));
+await browser.close();
+await preview.stop();
+await backend.stop();
