@@ -2,7 +2,14 @@
 // verification pictures and the share poster. The user's own state (collected, applied, home) lives here.
 import { fail, ok } from '../envelope';
 import { demoUser } from '../fixtures/launch';
-import { detailOf, SPECIAL, specialRow } from '../fixtures/detail';
+import {
+  BLOCKING_COMPANY,
+  DAILY_APPLICATIONS,
+  detailOf,
+  SPECIAL,
+  specialRow,
+  VIRTUAL_SECONDS,
+} from '../fixtures/detail';
 import { makeRecruits, type RecruitRow } from '../fixtures/recruits';
 import { op } from '../op';
 import { defineState } from '../state';
@@ -67,6 +74,14 @@ function km(aLat: number, aLon: number, bLat: number, bLon: number): number {
 
 const key = (userId: string, jobId: unknown) => `${userId}:${String(jobId)}`;
 
+function appliedCount(userId: string): number {
+  return [...seeker().applied].filter((k) => k.startsWith(`${userId}:`)).length;
+}
+
+function applicationsLeft(userId: string): number {
+  return userId ? Math.max(0, DAILY_APPLICATIONS - appliedCount(userId)) : 0;
+}
+
 function detailFor(row: RecruitRow, userId: string): Record<string, unknown> {
   const detail = detailOf(row);
   if (row.id === SPECIAL.own) detail.user_id = demoUser.id;
@@ -74,6 +89,7 @@ function detailFor(row: RecruitRow, userId: string): Record<string, unknown> {
   detail.about_list = others.slice(0, 5);
   detail.is_collect = userId && seeker().collected.has(key(userId, row.id)) ? 1 : 0;
   detail.is_apply = userId && seeker().applied.has(key(userId, row.id)) ? 1 : 0;
+  detail.can_apply_num = applicationsLeft(userId);
   const home = userId ? seeker().homes.get(userId) : undefined;
   if (home && row.id !== SPECIAL.noHome) {
     const d = km(home.latitude, home.longitude, row.latitude, row.longitude);
@@ -116,6 +132,60 @@ export default [
     });
     return ok({}, { msg: '保存成功' });
   }),
+  op('/uni/resume_user/befor_apply_recruit', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const row = findRecruit(body.recruit_id);
+    if (!row) return fail('招聘信息不存在', 0);
+    if (row.user_id === BLOCKING_COMPANY) return fail('对方已将你拉黑，无法投递', 1101);
+    if (seeker().applied.has(key(userId, row.id))) return fail('您已投递过该职位', 0);
+    if (applicationsLeft(userId) === 0) return fail('今日投递次数已用完，明天再来吧', 0);
+    return ok({});
+  }),
+  op('/uni/resume_user/apply_recruit', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const row = findRecruit(body.recruit_id);
+    if (!row) return fail('招聘信息不存在', 0);
+    if (seeker().applied.has(key(userId, row.id))) return fail('您已投递过该职位', 0);
+    seeker().applied.add(key(userId, row.id));
+    return ok({ popupInfo: null }, { msg: '投递成功' });
+  }),
+  op('/uni/resume_user/has_apply', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const row = findRecruit(body.recruit_id);
+    if (row?.user_id === BLOCKING_COMPANY) return fail('对方已将你拉黑', 1101);
+    return seeker().applied.has(key(userId, body.recruit_id)) ? ok({}) : fail('', 0);
+  }),
+  op('/uni/recruit/phone', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const row = findRecruit(body.id);
+    if (!row) return fail('招聘信息不存在', 0);
+    if (row.user_id === BLOCKING_COMPANY) return fail('对方已将你拉黑', 1101);
+    const detail = detailOf(row);
+    if (Number(detail.need_resume) === 2 && !seeker().applied.has(key(userId, row.id))) return fail('', 1100);
+    const phone = sessions().get(tokenOf(headers))?.phone;
+    const mine = typeof phone === 'string' ? phone : '';
+    if (row.id === SPECIAL.virtual) {
+      return ok({
+        is_privacy_phone: true,
+        lx_phone: '17120086530',
+        other_phone: '17120086531',
+        surplus_second: VIRTUAL_SECONDS,
+        my_phone: mine,
+      });
+    }
+    return ok({
+      is_privacy_phone: false,
+      lx_phone: detail.lx_phone,
+      other_phone: '',
+      surplus_second: 0,
+      my_phone: mine,
+    });
+  }),
+  op('/uni/recruit/call_phone', ({ headers }) => (userIdOf(headers) ? ok({}) : fail('请先登录', 0))),
   op('/uni/user/recruit_report', ({ body }) => {
     if (!Array.isArray(body.reasons) || body.reasons.length === 0) return fail('请选择举报原因', 0);
     if (!findRecruit(body.buz_id)) return fail('举报对象不存在', 0);
