@@ -1,6 +1,6 @@
 // The job seeker's own resume: the record `myResume` answers, its cached copy in storage "resume", and
 // the section tags `editResume` saves it with. Every screen that reads the resume goes through here.
-import { getStorage, removeStorage, setStorage } from '@/platform/storage';
+import { getStorage, setStorage } from '@/platform/storage';
 import { api } from './api';
 import type { ResponseEnvelope } from './api';
 
@@ -111,10 +111,10 @@ export const FROM_PAGE = {
   newResume: 'new_resume',
 } as const;
 
-export const RESUME_KEY = 'resume';
+const RESUME_KEY = 'resume';
 
 /** The `worked_years` ids that stand for no work experience. */
-export const NO_WORK_YEARS = ['-1', '-2'];
+const NO_WORK_YEARS = ['-1', '-2'];
 
 function isRecord(value: unknown): value is Resume {
   return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
@@ -133,10 +133,6 @@ export function readResume(): Resume | undefined {
 /** Caches a record; anything that is not one leaves the cache as it was. */
 export function writeResume(data: unknown): void {
   if (isRecord(data)) setStorage(RESUME_KEY, data);
-}
-
-export function clearResume(): void {
-  removeStorage(RESUME_KEY);
 }
 
 /** The cached resume, only while a user is logged in (the end of a login removes the cache). */
