@@ -118,6 +118,9 @@ describe('settings page', () => {
     buttonByText(document.body, '微信绑定').click();
     await settle();
     expect(requestsTo(QR)).toHaveLength(1);
+    expect(document.body.querySelector('.bind-code__img')?.getAttribute('src')).toContain('bind_qrcode');
+    document.body.querySelector<HTMLElement>('.bind-code .van-popup__close-icon')!.click();
+    await settle();
     await vi.advanceTimersByTimeAsync(2000);
     await settle();
     expect(requestsTo(CHECK)[0].body).toMatchObject({ key: 'bind-key-3301', qrcode_url: expect.any(String) });
