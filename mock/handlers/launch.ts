@@ -1,13 +1,14 @@
 // What the launch asks after the site: token check, user record, unread counts, conversations, version check.
 import { fail, ok, paged } from '../envelope';
 import { contacts, DEMO_TOKEN, demoUser, unreadCounts, versionInfo } from '../fixtures/launch';
+import { myTabSessions } from '../fixtures/my';
 import { op } from '../op';
 import { defineState } from '../state';
 
 /** Tokens the stand-in accepts, with their users; login handlers add to it. */
 export const sessions = defineState(
   'sessions',
-  () => new Map<string, Record<string, unknown>>([[DEMO_TOKEN, demoUser]]),
+  () => new Map<string, Record<string, unknown>>([[DEMO_TOKEN, demoUser], ...myTabSessions()]),
 );
 
 const unread = defineState('unread', () => ({ ...unreadCounts }));
