@@ -130,3 +130,14 @@ test('a failed first job page clears the skeleton', async ({ page }) => {
   await expect(topScreen(page).locator('.company-header__name')).toHaveText('岚谷电子科技');
   await expect(topScreen(page).locator('.company-home__skeleton')).toHaveCount(0);
 });
+
+test('the share icon asks for the company poster', async ({ page }) => {
+  await openApp(page, '/pages/company/detail?id=500');
+  await expect(topScreen(page).locator('.company-header__name')).toHaveText('岚谷物流有限公司');
+  await topScreen(page).locator('.company-home__share').click();
+  await expect.poll(async () => (await requests(page, '/uni/share_config/getPosterList')).length).toBe(1);
+  expect((await requests(page, '/uni/share_config/getPosterList'))[0].body).toMatchObject({
+    qrcode_type: 4,
+    id: '500',
+  });
+});
