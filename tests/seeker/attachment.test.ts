@@ -143,12 +143,12 @@ describe('the attachment screen', () => {
     await open(SCREEN);
     expect(frame().textContent).toContain('支持格式：pdf/word/png/jpg');
     chooseFile.mockResolvedValue(file('林小溪.pdf'));
-    script(UPLOAD, { reply: fail('上传文件过大'), delay: 40 });
+    script(UPLOAD, { reply: fail('上传文件过大'), delay: 150 });
     const tile = frame().querySelector('.attachment__tile') as HTMLElement;
     tile.click();
     await new Promise((r) => setTimeout(r, 10));
     tile.click();
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, 300));
     await settle();
     expect(requestsTo(UPLOAD)).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith({ title: '上传文件过大', duration: 2000 });

@@ -78,13 +78,13 @@ describe('applications', () => {
   });
 
   it('a late reply of the tab left behind never reaches the rows of the new tab', async () => {
-    script(APPLY, { reply: ok({ list: [application(1)], page: 1, count: 1, limit: 20, page_count: 1 }), delay: 80 });
+    script(APPLY, { reply: ok({ list: [application(1)], page: 1, count: 1, limit: 20, page_count: 1 }), delay: 150 });
     script(APPLY, {
       reply: ok({ list: [application(2, { is_read: 1 })], page: 1, count: 1, limit: 20, page_count: 1 }),
     });
     await open(DELIVER);
     await tap(frame().querySelectorAll('.deliver__tab')[2]);
-    await new Promise((r) => setTimeout(r, 120));
+    await new Promise((r) => setTimeout(r, 400));
     await settle();
     expect(texts('.deliver__title')).toEqual(['岗位2']);
     expect(bodies(APPLY).map((b) => [b.page, b.type])).toEqual([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  birthdayValue,
   createRobot,
   freshState,
   type RobotDeps,
@@ -261,11 +260,4 @@ describe('inputs that would stall it', () => {
     expect(state.phase).toBe('ended');
     expect(deps.save).toHaveBeenCalledTimes(2);
   });
-});
-
-it.each([
-  ['00', '07', '2010-01'],
-  ['1990', '03', '1990-03'],
-])('birthday %s-%s is saved as %s', (year, month, value) => {
-  expect(birthdayValue(year, month, new Date(2026, 5, 1))).toBe(value);
 });

@@ -1,6 +1,7 @@
 // The smart assistant's conversation as a state machine. It keeps the messages, the queue of questions still
 // to ask and the phase, and talks to the backend, the clock and the screen only through its dependencies, so
 // a test can drive a whole conversation on a fake clock.
+import { birthMonth } from '@/pagesNewMy/my/jobSeekers/myResumeDetail/months';
 
 export type MessageKind =
   | 'start'
@@ -154,11 +155,6 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
 function idsText(value: unknown): string {
   if (Array.isArray(value)) return value.join(',');
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The birthday as saved: year-month, or sixteen years back in January when the year is "00". */
-export function birthdayValue(year: string, month: string, now = new Date()): string {
-  return year === '00' ? `${now.getFullYear() - 16}-01` : `${year}-${month}`;
 }
 
 export function createRobot(state: RobotState, deps: RobotDeps) {
@@ -426,7 +422,7 @@ export function createRobot(state: RobotState, deps: RobotDeps) {
   function birthConfirm(year: string, month: string): void {
     debounced('birthday', () => {
       const message = waiting('date-select');
-      const value = birthdayValue(year, month);
+      const value = birthMonth(year, month);
       if (message) return answer(message, 'jl_birthday', value, value);
     });
   }
