@@ -81,7 +81,13 @@ export function pan(point: MapPoint): void {
 const stub = (name: string) => defineComponent(() => () => h('div', { class: 'stub', 'data-name': name }));
 
 export async function mountApp() {
-  for (const path of ['/pages/index/index', '/pages/recruit/list', '/pagesB/recruit/detail', '/pages/my/my'])
+  for (const path of [
+    '/pages/index/index',
+    '/pages/recruit/list',
+    '/pagesB/recruit/detail',
+    '/pages/company/detail',
+    '/pages/my/my',
+  ])
     registerView(path, stub(path));
   const pinia = createPinia();
   setActivePinia(pinia);

@@ -198,7 +198,7 @@ describe('pans, searches and pages', () => {
 
   it('shares the site name and the whole query', async () => {
     await openMap('/pagesB/recruit/list?keywords=a%26b');
-    const share = shareContent();
+    const share = shareContent() as { title?: string; path?: string } | undefined;
     expect(share).toMatchObject({ title: '岚谷鹊招聘' });
     expect(share?.path).toMatch(/^\/pagesB\/recruit\/list\?keywords=a%26b&region_id=&job_id=&distance=&page=2/);
   });
