@@ -47,10 +47,10 @@ export async function setSite(): Promise<void> {
   setStorage('site', site);
   setStorage('siteShow', false);
 
-  const share = await api.shareConfig({});
+  // Both need only the stored site: they leave together, and their replies are taken in order.
+  const [share, web] = await Promise.all([api.shareConfig({}), api.webInfo({})]);
   if (isRecord(share?.data)) store.setShareConfig(share.data);
 
-  const web = await api.webInfo({});
   // A reply without a record keeps what the last run stored.
   if (isRecord(web?.data)) setStorage('webInfo', web.data);
   const webInfo = isRecord(web?.data) ? web.data : storedRecord('webInfo');

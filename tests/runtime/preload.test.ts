@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { push, switchTab, top } from '@/runtime/router';
 import { loadedPackages, registerView } from '@/runtime/screens';
 import { probe, setupRuntime } from './harness';
@@ -11,8 +11,8 @@ describe('preload rules', () => {
     registerView('/pagesA/chat/chat', probe('conversation'));
     expect(loadedPackages()).not.toContain('pagesA');
     await switchTab('/pages/chat/index');
-    await flushPromises();
-    expect(loadedPackages()).toContain('pagesA');
+    // The package's first view may be a real screen, whose module takes more than a turn to load.
+    await vi.waitFor(() => expect(loadedPackages()).toContain('pagesA'));
     await push('/pagesA/chat/chat?id=3');
     await flushPromises();
     expect(top()!.path).toBe('/pagesA/chat/chat');
