@@ -119,5 +119,5 @@ export function useQuickForm() {
     }
   }
 
-  return { form, loaded, switches, typeList, jumpTo, saving, load, show, chooseWorkYears, save };
+  return { form, loaded, typeList, jumpTo, saving, load, show, chooseWorkYears, save };
 }

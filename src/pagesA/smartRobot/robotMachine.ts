@@ -465,7 +465,6 @@ export function createRobot(state: RobotState, deps: RobotDeps) {
 
   return {
     start,
-    advance,
     selectJob,
     handleSubmitJobs,
     changeJobSelect,

@@ -71,5 +71,5 @@ export function useAttachment() {
     }
   }
 
-  return { list, file, uploading, opening, deleting, reload, upload, open, remove };
+  return { file, uploading, opening, deleting, reload, upload, open, remove };
 }

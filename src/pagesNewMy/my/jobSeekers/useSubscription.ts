@@ -21,12 +21,10 @@ export function useSubscription(options: { onSaved: () => void }) {
   const tree = ref<CategoryNode[]>([]);
   const chooseType = ref<ChosenCategory[]>([]);
   const content = computed(() => joinIds(chooseType.value));
-  const contentList = computed(() => chooseType.value.map((c) => c.id));
   const contentbefore = ref('');
   const chooseShow = ref(false);
   /** The top category whose children are offered for adding. */
   const openTop = ref(-1);
-  const saving = ref(false);
 
   const say = (title: string) => toast({ title, duration: 2000 });
 
@@ -49,7 +47,6 @@ export function useSubscription(options: { onSaved: () => void }) {
   }
 
   async function save(): Promise<void> {
-    saving.value = true;
     try {
       const res = await api.setSubscribe({ content: content.value });
       if (res.code === 1) {
@@ -58,8 +55,6 @@ export function useSubscription(options: { onSaved: () => void }) {
       }
     } catch {
       // Reported by the request layer; the chosen list stays as edited.
-    } finally {
-      saving.value = false;
     }
   }
 
@@ -110,11 +105,9 @@ export function useSubscription(options: { onSaved: () => void }) {
     tree,
     chooseType,
     content,
-    contentList,
     chooseShow,
     openTop,
     offered,
-    saving,
     start,
     showChoose,
     chooseTypeclose,
