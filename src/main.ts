@@ -4,7 +4,9 @@ import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { startApp } from './common/app';
+import { onLaunched } from './common/launched';
 import { useStandIn } from './config';
+import { whenIdle } from './platform/idle';
 import * as runtime from './runtime/router';
 
 async function main(): Promise<void> {
@@ -22,6 +24,8 @@ async function main(): Promise<void> {
   // The launch and the first foreground run while the entry screen is created.
   startApp();
   await runtime.start();
+  // Once the launch is through and the first screen has painted, the other tabs' code loads in idle time.
+  void onLaunched.then(() => whenIdle(runtime.preloadTabScreens));
 }
 
 void main();

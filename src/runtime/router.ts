@@ -3,7 +3,7 @@ import { nextTick, shallowReactive } from 'vue';
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { PageInstance } from './page';
-import { ENTRY_PATH, findRoute, preloadRules, type RouteEntry } from './routes';
+import { ENTRY_PATH, findRoute, preloadRules, type RouteEntry, routes } from './routes';
 import { loadScreen, preloadPackage } from './screens';
 import { parseUrl, type Query, safeDecode } from './url';
 
@@ -297,6 +297,13 @@ export async function start(initialHash = location.hash): Promise<void> {
 function firstUrl(initialHash: string): string {
   const fromHash = initialHash.replace(/^#/, '');
   return fromHash && routeOf(fromHash) ? fromHash : ENTRY_PATH;
+}
+
+/** Fetches the code of the tab screens not open yet, so a first tab switch does not wait for it. */
+export function preloadTabScreens(): void {
+  for (const route of routes) {
+    if (route.tab && !alivePages().some((p) => p.path === route.path)) void loadScreen(route.path).catch(() => undefined);
+  }
 }
 
 /** Starts fetching the first screen's code while the rest of start-up runs. */
