@@ -13,7 +13,6 @@ import { endSession } from './endSession';
 import { goBack, openRoute } from './opener';
 import { interceptors, type RequestOptions } from './request';
 import { curRoutePath } from './routeText';
-import { decrypt } from './tokenCipher';
 
 export const IMG_CODE_PATH = '/uni/common/img_code';
 export const CLEAR_TOKEN_PATH = '/uni/common/clearJwtTokenInBlackList';
@@ -60,22 +59,26 @@ export function requestInterceptor(req: RequestOptions): RequestOptions {
   return { ...req, data, header, responseType: req.url === IMG_CODE_PATH ? 'arraybuffer' : req.responseType };
 }
 
-function renewToken(reply: ResponseEnvelope): void {
+/** Stores a renewed token; a ciphered one is read by the cipher, whose code loads on the first such reply. */
+function renewToken(reply: ResponseEnvelope): Promise<void> | undefined {
   if (isSet(reply._nt)) {
     setStorage('token', String(reply._nt));
-    return;
+    return undefined;
   }
-  if (!isSet(reply._t)) return;
-  try {
-    const parsed: unknown = JSON.parse(decrypt(String(reply._t)));
-    const newToken = (parsed as { newToken?: unknown } | null)?.newToken;
-    // A reply without a usable token must not wipe the one that works.
-    if (typeof newToken !== 'string' || newToken === '') throw new Error('newToken missing');
-    setStorage('token', newToken);
-    logger.log('解密token成功');
-  } catch (e) {
-    logger.log('解密token失败', e instanceof Error ? e.message : String(e));
-  }
+  if (!isSet(reply._t)) return undefined;
+  const cipherText = String(reply._t);
+  return import('./tokenCipher')
+    .then(({ decrypt }) => {
+      const parsed: unknown = JSON.parse(decrypt(cipherText));
+      const newToken = (parsed as { newToken?: unknown } | null)?.newToken;
+      // A reply without a usable token must not wipe the one that works.
+      if (typeof newToken !== 'string' || newToken === '') throw new Error('newToken missing');
+      setStorage('token', newToken);
+      logger.log('解密token成功');
+    })
+    .catch((e: unknown) => {
+      logger.log('解密token失败', e instanceof Error ? e.message : String(e));
+    });
 }
 
 function rememberRoute(): void {
@@ -157,10 +160,7 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
 type Catalogue = { clearToken: Operation };
 
 export function makeResponseInterceptor(catalogue: Catalogue) {
-  return (body: unknown, req: RequestOptions): unknown => {
-    // The captcha bytes and non-JSON text pass through untouched.
-    if (!isEnvelope(body)) return body;
-    renewToken(body);
+  const settle = (body: ResponseEnvelope, req: RequestOptions): unknown => {
     if (typeof body.url === 'string' && body.url !== '') {
       navigate(body, req.url, catalogue);
       return false;
@@ -170,6 +170,13 @@ export function makeResponseInterceptor(catalogue: Catalogue) {
     const data = body.data as Record<string, unknown> | null | undefined;
     if (data && typeof data === 'object' && data.list !== undefined) data.data = data.list;
     return body;
+  };
+  return (body: unknown, req: RequestOptions): unknown => {
+    // The captcha bytes and non-JSON text pass through untouched.
+    if (!isEnvelope(body)) return body;
+    // The caller goes on once a renewed token is stored, so its next request carries it.
+    const renewing = renewToken(body);
+    return renewing ? renewing.then(() => settle(body, req)) : settle(body, req);
   };
 }
 

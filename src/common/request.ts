@@ -56,6 +56,7 @@ export function setConfig(partial: Plain): void {
 
 export type RequestInterceptor = (request: RequestOptions) => RequestOptions;
 /** Answers what the caller's promise resolves with, or false to reject it with the reply body. */
+/** Answers the reply to hand back (or a promise of it), or false to reject with the reply body. */
 export type ResponseInterceptor = (body: unknown, request: RequestOptions) => unknown;
 
 export const interceptors: { request?: RequestInterceptor; response?: ResponseInterceptor } = {};
@@ -131,7 +132,8 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   logFailure({ ...req, url }, method, result);
   disarmLoading();
   if (result.statusCode !== 200) throw result;
-  const answer = interceptors.response ? interceptors.response(result.data, req) : result.data;
+  let answer = interceptors.response ? interceptors.response(result.data, req) : result.data;
+  if (answer instanceof Promise) answer = await answer;
   if (answer === false) throw result.data;
   return answer as T;
 }
