@@ -120,6 +120,8 @@ export function useVerifyCode(options: VerifyCodeOptions) {
 
   function validateBtn(): void {
     stopCountdown();
+    // Closed from the reply on: the first number only shows a tick later, and a tap in between would send again.
+    canSend.value = false;
     let left = COUNTDOWN_SECONDS;
     countdown = setInterval(() => {
       if (left === 0) {
@@ -129,7 +131,6 @@ export function useVerifyCode(options: VerifyCodeOptions) {
         return;
       }
       smsText.value = `${left}秒后重试`;
-      canSend.value = false;
       left -= 1;
     }, COUNTDOWN_TICK_MS);
   }

@@ -246,6 +246,8 @@ describe('account deletion', () => {
     expect(ui.showMsg).toHaveBeenLastCalledWith('请输入注销原因');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await press(wrapper.find('.verify-fields__send').text());
+    // The countdown's first number shows a second after the reply; the send text is closed already.
+    await press('发送验证码');
     await vi.advanceTimersByTimeAsync(1000);
     expect(wrapper.find('.verify-fields__send').text()).toBe('60秒后重试');
     await press('60秒后重试');
