@@ -54,6 +54,18 @@ describe('the shown resume', () => {
     expect(section('skills')).toContain('电工证');
   });
 
+  it('shows no figure and no basic line before the first read answers', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    script(MY_RESUME, { reply: ok(completeResume()), delay: 400 });
+    await open(HUB);
+    expect(frame().querySelector('.my-resume__scale')?.textContent).not.toContain('%');
+    expect(frame().querySelector('.my-resume__basic-text')?.textContent?.trim()).toBe('');
+    await vi.advanceTimersByTimeAsync(400);
+    await settle();
+    expect(frame().querySelector('.my-resume__scale')?.textContent).toContain('85%');
+    vi.useRealTimers();
+  });
+
   it('rows open their editor by 1-based index, "添加" without one', async () => {
     await open(HUB);
     const rows = frame().querySelectorAll<HTMLElement>('[data-section="education"] .swipe-rows__body');
@@ -62,7 +74,7 @@ describe('the shown resume', () => {
       timeout: 5000,
     });
     await open(HUB);
-    frame().querySelector<HTMLElement>('[data-section="project"] .my-resume__add')?.click();
+    frame().querySelector<HTMLElement>('[data-section="project"] .row-section__add')?.click();
     await vi.waitFor(() => expect(topPath()).toBe('/pagesNewMy/my/jobSeekers/myResumeDetail/projectExperience'), {
       timeout: 5000,
     });
