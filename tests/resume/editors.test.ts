@@ -56,6 +56,8 @@ describe('basic information', () => {
     await vi.advanceTimersByTimeAsync(400);
     await settle();
     expect(field('姓名').value).toBe('林小溪');
+    // An 11-digit phone shows masked; the form keeps it whole.
+    expect(field('联系电话').value).toBe('138****6201');
     removeStorage('resume');
     await tap('保存');
     expect(requestsTo(EDIT_RESUME).map((r) => r.body)).toEqual([
@@ -86,6 +88,22 @@ describe('job intention', () => {
       job_ids: '104,201',
     });
     expect(sent).not.toHaveProperty('id');
+  });
+});
+
+describe('job intention pickers', () => {
+  it('mount on their first opening and then open', async () => {
+    await openEditor(`${DETAIL}/jobIntention`);
+    expect(document.querySelector('.site-select-area')).toBeNull();
+    expect(document.querySelector('.job-select-more')).toBeNull();
+    frame().querySelector<HTMLElement>('.van-field:nth-child(2)')?.click();
+    await vi.waitFor(() => expect(document.querySelector('.site-select-area .picker-sheet__title')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    frame().querySelector<HTMLElement>('.van-field:nth-child(4)')?.click();
+    await vi.waitFor(() => expect(document.querySelector('.job-select-more .picker-sheet__title')).not.toBeNull(), {
+      timeout: 5000,
+    });
   });
 });
 
@@ -180,7 +198,14 @@ describe('skills', () => {
 
   it('without a cached resume (a login ended) reads the current one before saving', async () => {
     removeStorage('resume');
+    script(MY_RESUME, { reply: ok(completeResume()), delay: 400 });
     await openEditor(`${DETAIL}/skills`);
+    // Until the record is there the chips cannot change, so its arrival wipes nothing.
+    frame().querySelector<HTMLElement>('.skills-editor__add')?.click();
+    await settle();
+    expect(document.querySelector('.skills-editor__input')).toBeNull();
+    await vi.advanceTimersByTimeAsync(400);
+    await settle();
     await tap('保存');
     expect(requestsTo(MY_RESUME)).toHaveLength(1);
     expect(requestsTo(EDIT_RESUME)[0].body).toMatchObject({ id: 88, jl_name: '林小溪', skills: ['电工证', '叉车'] });

@@ -35,7 +35,7 @@ describe('end-month options', () => {
     expect(options[49]).toMatchObject({ text: '1978 年', value: 1978 });
   });
 
-  it.each([
+  it.each<[{ work_till_now: number | string; work_end_date?: string }, [number, number]]>([
     [{ work_till_now: 1, work_end_date: '0000-00' }, [0, 0]],
     [{ work_till_now: '1', work_end_date: '2024-07' }, [0, 0]],
     [{ work_till_now: 0, work_end_date: '' }, [0, 0]],
