@@ -15,6 +15,7 @@ import { $beforOnShow, globalData, showMsg } from './index';
 import { isResolve, onLaunched } from './launched';
 import { endSession } from './endSession';
 import { initOpenInstall } from './openinstall';
+import { sessionTurn } from './sessionTurn';
 import { getPushClientId, listenPushMessage } from './unPush';
 import { checkAppVersion } from './versionCheck';
 
@@ -96,9 +97,9 @@ export function mergeChatList(serverRows: ChatContact[], oldRows: ChatContact[])
   return out;
 }
 
-async function refreshChatList(): Promise<void> {
+async function refreshChatList(turn: number): Promise<void> {
   const res = await api.chatUserList({ page: 1, limit: 20 });
-  if (res?.code !== 1) return;
+  if (res?.code !== 1 || turn !== sessionTurn()) return;
   const rows: unknown = res.data?.list;
   const store = useRootStore();
   store.setChatList(mergeChatList(Array.isArray(rows) ? rows : [], store.chatList));
@@ -107,15 +108,17 @@ async function refreshChatList(): Promise<void> {
 /** One tick of the unread poll. */
 export async function pollUnread(): Promise<void> {
   if (!getStorage('token')) return;
+  const turn = sessionTurn();
   const res = await api.recruitTimeNotice({});
-  if (res?.code !== 1 || !isRecord(res.data)) return;
+  // The login this tick was asked for has ended meanwhile: its counts are not the present person's.
+  if (res?.code !== 1 || !isRecord(res.data) || turn !== sessionTurn()) return;
   const chat = useChatStore();
   const local = chat.noReadNum;
   if (local !== 0 && local !== Number(res.data.chatUnreadNum)) {
     // A failed conversation fetch must not keep the fresh counts off the tab bar and the badge.
-    await refreshChatList().catch((error: unknown) => logger.error('会话列表刷新失败:', error));
+    await refreshChatList(turn).catch((error: unknown) => logger.error('会话列表刷新失败:', error));
   }
-  chat.refreshNotice(res.data);
+  if (turn === sessionTurn()) chat.refreshNotice(res.data);
 }
 
 let pollTimer: ReturnType<typeof setInterval> | undefined;

@@ -5,6 +5,7 @@ import { hasIconBadge, setIconBadge } from '@/platform/badge';
 import { logger } from '@/platform/logger';
 import { getStorage, setStorage } from '@/platform/storage';
 import type { ResponseEnvelope } from './api/types';
+import { sessionTurn } from './sessionTurn';
 
 /** Asks the backend for the unread counts (`getUnreadMessageStat`). */
 export type UnreadSource = () => Promise<ResponseEnvelope>;
@@ -116,7 +117,10 @@ export class BadgeManager {
         logger.log('API方法不存在');
         return 0;
       }
+      const turn = sessionTurn();
       const res = await source();
+      // A login that ended meanwhile has cleared the badge; its count must not come back.
+      if (turn !== sessionTurn()) return this.getCurrentBadge();
       if (res?.code !== 1) {
         logger.log('获取未读消息失败:', res?.msg || '接口返回错误');
         return 0;

@@ -7,6 +7,8 @@ import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';
 import { useUserStore } from '@/store/modules/user';
 import badgeManager from './badgeManager';
+import { clearResume } from './resumeCache';
+import { nextSessionTurn } from './sessionTurn';
 import { getPushClientId } from './unPush';
 
 export interface EndSessionOptions {
@@ -20,6 +22,7 @@ export interface EndSessionOptions {
  * `redirectUrl` stays, so the next login returns where the person was.
  */
 export function endSession(options: EndSessionOptions = {}): void {
+  nextSessionTurn();
   const stored = getStorage<unknown>('user');
   // The unbinding reads the user id now, before the record goes.
   if (stored && typeof stored === 'object') getPushClientId('unbind');
@@ -30,9 +33,9 @@ export function endSession(options: EndSessionOptions = {}): void {
     setStorage('token', '');
     setStorage('user', '');
   }
-  // The profile copy and the resume cache (key "resume") belong to the person leaving.
+  // The profile copy and the resume cache belong to the person leaving.
   removeStorage('info');
-  removeStorage('resume');
+  clearResume();
   if (!getActivePinia()) {
     badgeManager.clearBadge().catch((error: unknown) => logger.error('同步 App 角标失败:', error));
     return;

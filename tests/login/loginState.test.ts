@@ -12,6 +12,7 @@ const fake = vi.hoisted((): FakePlatform => ({ refuse: false, calls: 0, sockets:
 vi.mock('@/platform/socket', async () => (await import('../live/fakeSocket')).fakeSocketModule(fake));
 
 const state = await import('@/common/loginState');
+const app = await import('@/common/app');
 const { useRootStore } = await import('@/store');
 const { useChatStore } = await import('@/store/chat');
 const { default: badgeManager } = await import('@/common/badgeManager');
@@ -152,6 +153,36 @@ describe('endSession', () => {
     expect(badgeManager.getCurrentBadge()).toBe(0);
     await settle();
     expect(bindPushCalls().slice(binds)).toMatchObject([{ action: 'unbind', data: { user_id: demoUser.id } }]);
+  });
+
+  it('an unread poll or badge read under way when the login ends writes none of the old counts', async () => {
+    const { root, chat } = loggedIn();
+    const notice = { code: 1, msg: '', data: { chatUnreadNum: 7, resumeUnreadNum: 5 } };
+    const contacts = { code: 1, msg: '', data: { list: [{ id: 502 }] } };
+    for (const endDuring of ['/uni/user/real_time_notice', '/uni/chat/recent_contacts']) {
+      localStorage.setItem('token', JSON.stringify(DEMO_TOKEN));
+      chat.refreshNotice({ chatUnreadNum: 4, resumeUnreadNum: 2 });
+      script('/uni/user/real_time_notice', { reply: notice, delay: endDuring.includes('notice') ? 300 : 0 });
+      script('/uni/chat/recent_contacts', { reply: contacts, delay: endDuring.includes('contacts') ? 300 : 0 });
+      const tick = app.pollUnread();
+      await vi.waitFor(() => expect(requestsTo(endDuring)).toHaveLength(1), { interval: 5 });
+      state.endSession();
+      await tick;
+      expect(root.chatList).toEqual([]);
+      expect(chat.noReadNum).toBe(0);
+      expect(chat.refreshNoticeInfo.resumeUnreadNum).toBe(0);
+    }
+
+    localStorage.setItem('token', JSON.stringify(DEMO_TOKEN));
+    script('/uni/common/unread_message_stat', {
+      reply: { code: 1, msg: '', data: { total_unread_num: 9 } },
+      delay: 300,
+    });
+    const read = badgeManager.fetchUpdateBadge({ force: true });
+    await vi.waitFor(() => expect(requestsTo('/uni/common/unread_message_stat')).toHaveLength(1), { interval: 5 });
+    state.endSession();
+    await read;
+    expect(badgeManager.getCurrentBadge()).toBe(0);
   });
 
   it('removes the keys when asked, and closes the socket until the next login reconnects it', async () => {
