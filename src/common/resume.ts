@@ -1,8 +1,10 @@
 // The job seeker's own resume: the record `myResume` answers, its cached copy in storage "resume", and
 // the section tags `editResume` saves it with. Every screen that reads the resume goes through here.
-import { getStorage, setStorage } from '@/platform/storage';
 import { api } from './api';
 import type { ResponseEnvelope } from './api';
+import { asResume, writeResume } from './resumeCache';
+
+export { asResume, ownResume, readResume, writeResume } from './resumeCache';
 
 type Id = number | string;
 
@@ -111,35 +113,8 @@ export const FROM_PAGE = {
   newResume: 'new_resume',
 } as const;
 
-const RESUME_KEY = 'resume';
-
 /** The `worked_years` ids that stand for no work experience. */
 const NO_WORK_YEARS = ['-1', '-2'];
-
-function isRecord(value: unknown): value is Resume {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A resume out of any value: a record is kept, anything else is no resume. */
-export function asResume(value: unknown): Resume | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
-/** The cached resume, or undefined when none is cached. */
-export function readResume(): Resume | undefined {
-  return asResume(getStorage<Resume>(RESUME_KEY));
-}
-
-/** Caches a record; anything that is not one leaves the cache as it was. */
-export function writeResume(data: unknown): void {
-  if (isRecord(data)) setStorage(RESUME_KEY, data);
-}
-
-/** The cached resume, only while a user is logged in (the end of a login removes the cache). */
-export function ownResume(): Resume | undefined {
-  const user = getStorage<unknown>('user');
-  return user && typeof user === 'object' ? readResume() : undefined;
-}
 
 export function hasBaseInfo(resume: Resume | undefined): boolean {
   return resume?.other?.has_completed_base_info === true;
