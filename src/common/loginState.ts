@@ -87,7 +87,7 @@ function storeUser(record: unknown): void {
 }
 
 /** Reads the user record again and stores its `data` whatever the code; a failed request rejects. */
-async function refreshUser(): Promise<void> {
+export async function refreshUser(): Promise<void> {
   const res = await api.userInfo({});
   setStorage('user', res?.data);
 }
@@ -101,6 +101,16 @@ export async function loginAfter(record: UserRecord): Promise<void> {
   getPushClientId();
   reconnectSocket();
   if (await followRedirect()) setStorage('loginSuccess', true);
+}
+
+/**
+ * The smart assistant's phone verification: the record, its token and a socket for this login. It binds no
+ * push client id, removes nothing and goes nowhere: the conversation goes on on its screen, which refreshes
+ * the record beside it.
+ */
+export function smartRobotLoginAfter(record: UserRecord): void {
+  storeUser(record);
+  reconnectSocket();
 }
 
 /** The login page's completion when a number without an account was registered on the spot. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Resume } from '@/common/resume';
 import {
   createRobot,
   freshState,
   type RobotDeps,
   type RobotQuestion,
-  type RobotResume,
   realClock,
 } from '@/pagesA/smartRobot/robotMachine';
 
@@ -20,9 +20,9 @@ const ALL: RobotQuestion[] = [
   Q('birthday'),
 ];
 
-function setup(options: { token?: boolean; questions?: RobotQuestion[]; resume?: RobotResume } = {}) {
+function setup(options: { token?: boolean; questions?: RobotQuestion[]; resume?: Resume } = {}) {
   let token = options.token ?? true;
-  let resume: RobotResume = options.resume ?? { job_ids: '', job_names: '' };
+  let resume: Resume = options.resume ?? { job_ids: '', job_names: '' };
   const saves: [string, unknown][] = [];
   const deps: RobotDeps = {
     clock: realClock,
@@ -37,7 +37,7 @@ function setup(options: { token?: boolean; questions?: RobotQuestion[]; resume?:
     fetchResume: vi.fn(() => Promise.resolve({ ...resume })),
     save: vi.fn((field: string, value: unknown) => {
       saves.push([field, value]);
-      if (field === 'job_ids') resume = { ...resume, job_ids: value, job_names: `名${String(value)}` };
+      if (field === 'job_ids') resume = { ...resume, job_ids: String(value), job_names: `名${String(value)}` };
       return Promise.resolve();
     }),
     fetchSuggestions: vi.fn((ids: string[]) => Promise.resolve(ids.map((id) => ({ id })))),
@@ -53,7 +53,7 @@ function setup(options: { token?: boolean; questions?: RobotQuestion[]; resume?:
   };
   const state = freshState();
   const robot = createRobot(state, deps);
-  const setResume = (r: RobotResume) => {
+  const setResume = (r: Resume) => {
     resume = r;
   };
   return { state, robot, deps, saves, setResume };

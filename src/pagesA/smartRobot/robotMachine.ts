@@ -1,6 +1,7 @@
 // The smart assistant's conversation as a state machine. It keeps the messages, the queue of questions still
 // to ask and the phase, and talks to the backend, the clock and the screen only through its dependencies, so
 // a test can drive a whole conversation on a fake clock.
+import type { Resume } from '@/common/resume';
 import { birthMonth } from '@/pagesNewMy/my/jobSeekers/myResumeDetail/months';
 
 export type MessageKind =
@@ -43,16 +44,6 @@ export interface RobotConfig {
   hot_category_list?: HotCategory[];
 }
 
-export interface RobotResume {
-  job_ids?: unknown;
-  job_names?: string;
-  jl_head_img?: string;
-  ali_name?: string;
-  age_name?: string;
-  salary_name?: string;
-  [key: string]: unknown;
-}
-
 export type Phase = 'loading' | 'verifying' | 'asking' | 'choosingJobs' | 'confirmingIntention' | 'ended';
 
 /** The pickers the screen opens itself. */
@@ -75,7 +66,7 @@ export interface RobotDeps {
   hasToken: () => boolean;
   fetchConfig: () => Promise<RobotConfig | undefined>;
   fetchQuestions: () => Promise<RobotQuestion[] | undefined>;
-  fetchResume: () => Promise<RobotResume | undefined>;
+  fetchResume: () => Promise<Resume | undefined>;
   /** One resume field, saved alone. */
   save: (field: string, value: unknown) => Promise<unknown>;
   fetchSuggestions: (jobIds: string[]) => Promise<unknown[] | undefined>;
@@ -126,7 +117,7 @@ export interface RobotState {
   questionList: RobotQuestion[];
   candidateMessageList: RobotMessage[];
   messageList: RobotMessage[];
-  resume: RobotResume;
+  resume: Resume;
   form: { job_ids: string; region_id: (number | string)[] };
   job_ids: (number | string)[];
   job_names: string[];

@@ -1,18 +1,12 @@
 // The smart assistant's machine wired to the backend, storage, toasts, the page scroll and the screen's pickers.
 import { nextTick, reactive } from 'vue';
 import { api } from '@/common/api';
+import { refreshUser, smartRobotLoginAfter } from '@/common/loginState';
+import { asResume, fetchResume } from '@/common/resume';
 import { toast } from '@/platform/feedback';
 import { pageScrollTo } from '@/platform/pageScroll';
-import { getStorage, setStorage } from '@/platform/storage';
-import {
-  createRobot,
-  freshState,
-  type Picker,
-  type RobotConfig,
-  type RobotQuestion,
-  type RobotResume,
-  realClock,
-} from './robotMachine';
+import { getStorage } from '@/platform/storage';
+import { createRobot, freshState, type Picker, type RobotConfig, type RobotQuestion, realClock } from './robotMachine';
 
 export interface RobotScreen {
   openPicker(picker: Picker): void;
@@ -40,7 +34,7 @@ export function useSmartRobot(screen: RobotScreen) {
     hasToken,
     fetchConfig: async () => (await api.getSmartRobotConfig<RobotConfig>({})).data,
     fetchQuestions: async () => (await api.getQuestions<RobotQuestion[]>({})).data,
-    fetchResume: async () => (await api.myResume<RobotResume>({})).data,
+    fetchResume: async () => asResume((await fetchResume()).data),
     save: (field, value) => api.updatePerResume({ [field]: value }),
     fetchSuggestions: async (jobIds) =>
       (await api.getTopMemberRecruitList<{ list?: unknown[] }>({ job_ids: jobIds, page: 1, limit: 20 })).data?.list,
@@ -52,15 +46,8 @@ export function useSmartRobot(screen: RobotScreen) {
       });
       return res.code === 1 && res.data?.user ? res.data.user : undefined;
     },
-    storeLogin: (user) => {
-      setStorage('user', user);
-      const token = user.access_token;
-      setStorage('token', typeof token === 'string' || typeof token === 'number' ? String(token) : '');
-    },
-    refreshUser: async () => {
-      const res = await api.userInfo({});
-      setStorage('user', res.data);
-    },
+    storeLogin: smartRobotLoginAfter,
+    refreshUser,
     toast: (title) => toast({ title }),
     openPicker: (picker) => screen.openPicker(picker),
     openPhone: () => void nextTick(() => screen.openPhone()),
