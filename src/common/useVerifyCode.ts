@@ -70,6 +70,26 @@ export function captchaDataUrl(bytes: ArrayBuffer | Uint8Array): string {
   return `data:image/png;base64,${btoa(binary)}`;
 }
 
+/** The captcha picture: each fetch names a new picture, and a reply for one asked before the newest is dropped. */
+export function useCaptchaImage(idRange = 100000) {
+  const img_code_id = ref(0);
+  const verifyCodeImg = ref('');
+
+  async function getImgCode(): Promise<void> {
+    const id = Math.round(Math.random() * idRange);
+    img_code_id.value = id;
+    try {
+      const bytes = await api.imgCode({ img_code_id: id });
+      if (img_code_id.value === id) verifyCodeImg.value = captchaDataUrl(bytes);
+    } catch (error) {
+      // The previous picture stays; a tap on it tries again.
+      logger.log('图片验证码获取失败', error);
+    }
+  }
+
+  return { img_code_id, verifyCodeImg, getImgCode };
+}
+
 export interface VerifyCodeOptions {
   /** The SMS `type` this screen asks for. */
   type: number;
@@ -90,28 +110,13 @@ export function useVerifyCode(options: VerifyCodeOptions) {
   const phone = ref('');
   const img_code = ref('');
   const sms_code = ref('');
-  const img_code_id = ref(0);
-  const verifyCodeImg = ref('');
+  const { img_code_id, verifyCodeImg, getImgCode } = useCaptchaImage(options.idRange);
   const smsText = ref(SMS_TEXT_FIRST);
   const canSend = ref(true);
   const sending = ref(false);
-  const idRange = options.idRange ?? 100000;
   const withCaptcha = options.withCaptcha ?? true;
   let countdown: ReturnType<typeof setInterval> | undefined;
   const laterCaptchas = new Set<ReturnType<typeof setTimeout>>();
-
-  /** Fetches a new picture; a reply for a picture asked earlier than the newest is dropped. */
-  async function getImgCode(): Promise<void> {
-    const id = Math.round(Math.random() * idRange);
-    img_code_id.value = id;
-    try {
-      const bytes = await api.imgCode({ img_code_id: id });
-      if (img_code_id.value === id) verifyCodeImg.value = captchaDataUrl(bytes);
-    } catch (error) {
-      // The previous picture stays; a tap on it tries again.
-      logger.log('图片验证码获取失败', error);
-    }
-  }
 
   function stopCountdown(): void {
     if (countdown !== undefined) clearInterval(countdown);
