@@ -1,7 +1,16 @@
 import type { MockControl } from '../mock/control';
 
+/** What a page evaluation reaches of the shell in the stand-in build (mock/handlers/testHooks.ts). */
+interface ShellHooks {
+  helper: () => Promise<{ dumpTo: (url: string) => void; check_login: () => void }>;
+  api: () => Promise<
+    Record<string, (body?: Record<string, unknown>) => Promise<{ code?: unknown; msg?: unknown; data?: unknown }>>
+  >;
+}
+
 declare global {
   interface Window {
     __mock?: MockControl;
+    __shell?: ShellHooks;
   }
 }

@@ -23,12 +23,19 @@ async function readBody(request: Request): Promise<Record<string, any>> {
   }
 }
 
-function headersOf(request: Request): Record<string, string> {
+/** The request's headers by lower-case name: MSW in node keeps the letter case the client sent. */
+export function headersOf(request: Request): Record<string, string> {
   const out: Record<string, string> = {};
   request.headers.forEach((value, key) => {
-    out[key] = value;
+    out[key.toLowerCase()] = value;
   });
   return out;
+}
+
+/** The bearer token a request carries; "" when it carries none. */
+export function bearerOf(headers: Record<string, string>): string {
+  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
+  return auth.replace(/^Bearer\s*/i, '').trim();
 }
 
 /** Answers a request: a scripted reply when one waits, else the resolver's. */

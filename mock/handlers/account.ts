@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { BIND_AFTER_CHECKS, bindQrcode, customerService } from '../fixtures/account';
 import { type Account, makeAccounts, SMS_CODE } from '../fixtures/users';
 import { http } from 'msw';
-import { answer, op } from '../op';
+import { answer, bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { CAPTCHA_ANSWER } from './captcha';
 import { sessions } from './launch';
@@ -17,11 +17,6 @@ const reports = defineState('feedbackReports', () => [] as Record<string, unknow
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 
-function tokenOf(headers: Record<string, string>): string {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return auth.replace(/^Bearer\s*/i, '').trim();
-}
-
 interface Session {
   token: string;
   record: Record<string, unknown>;
@@ -31,7 +26,7 @@ interface Session {
 }
 
 function sessionOf(headers: Record<string, string>): Session | undefined {
-  const token = tokenOf(headers);
+  const token = bearerOf(headers);
   const record = token ? sessions().get(token) : undefined;
   if (!record) return undefined;
   const account = accounts().find((a) => a.user.id === record.id);

@@ -13,7 +13,7 @@ import {
 } from '../fixtures/companies';
 import { verificationImagesOf } from '../fixtures/detail';
 import { makeRecruits } from '../fixtures/recruits';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 
 const companies = defineState('companies', () => makeCompanies());
@@ -44,11 +44,6 @@ function omit<T extends object>(record: T, keys: string[]): Record<string, unkno
 
 function present(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined;
-}
-
-function hasToken(headers: Record<string, string>): boolean {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return /^Bearer\s*\S+/i.test(auth);
 }
 
 /** "12_0" is the whole of district 12; a sub-site id is its district. */
@@ -164,7 +159,7 @@ export default [
   op('/uni/common/site_industry', () => ok(industries.map((i) => ({ ...i })))),
   op('/uni/share_config/getPosterList', ({ body }) => posterOf(body)),
   op('/uni/chat/check_can_chat', ({ body, headers }) => {
-    if (!hasToken(headers)) return fail('请先登录', 0);
+    if (!bearerOf(headers)) return fail('请先登录', 0);
     if (String(body.chat_user_id) === String(BLOCKING_COMPANY)) return fail('对方已将你拉黑，无法发起聊天', 1101);
     return ok({});
   }),

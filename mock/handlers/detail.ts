@@ -11,7 +11,7 @@ import {
   VIRTUAL_SECONDS,
 } from '../fixtures/detail';
 import { makeRecruits, type RecruitRow } from '../fixtures/recruits';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
 
@@ -47,14 +47,9 @@ const seeker = defineState('detailSeeker', () => ({
   ]),
 }));
 
-function tokenOf(headers: Record<string, string>): string {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return auth.replace(/^Bearer\s*/i, '').trim();
-}
-
 /** The logged-in user's id, or "" for a visitor. */
 export function userIdOf(headers: Record<string, string>): string {
-  const user = sessions().get(tokenOf(headers));
+  const user = sessions().get(bearerOf(headers));
   return user ? String(user.id) : '';
 }
 
@@ -166,7 +161,7 @@ export default [
     if (row.user_id === BLOCKING_COMPANY) return fail('对方已将你拉黑', 1101);
     const detail = detailOf(row);
     if (Number(detail.need_resume) === 2 && !seeker().applied.has(key(userId, row.id))) return fail('', 1100);
-    const phone = sessions().get(tokenOf(headers))?.phone;
+    const phone = sessions().get(bearerOf(headers))?.phone;
     const mine = typeof phone === 'string' ? phone : '';
     if (row.id === SPECIAL.virtual) {
       return ok({

@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope';
 import { footerStyle } from '../fixtures/detail';
 import { adTiles, banners, groupQr, homeStyle, jobFirstList } from '../fixtures/home';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
 
@@ -29,8 +29,7 @@ export default [
   op('/uni/job/job_first_list', () => ok(jobFirstList)),
   // The saved menu comes back in the user record.
   op('/uni/user/config_job_menu', ({ body, headers }) => {
-    const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-    const token = auth.replace(/^Bearer\s*/i, '').trim();
+    const token = bearerOf(headers);
     const user = sessions().get(token);
     if (!user) return fail('请先登录', 0);
     const ids = Array.isArray(body.menu_job_ids) ? body.menu_job_ids.map(String) : [];

@@ -2,7 +2,7 @@
 import { fail, ok, paged } from '../envelope';
 import { contacts, DEMO_TOKEN, demoUser, unreadCounts, versionInfo } from '../fixtures/launch';
 import { myTabSessions } from '../fixtures/my';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 
 /** Tokens the stand-in accepts, with their users; login handlers add to it. */
@@ -22,19 +22,14 @@ function countsOf(user: Record<string, unknown>): typeof unreadCounts {
   return isDemo(user) ? { ...unread() } : { chatUnreadNum: 0, resumeUnreadNum: 0, noticeUnreadNum: 0 };
 }
 
-function tokenOf(headers: Record<string, string>): string {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return auth.replace(/^Bearer\s*/i, '').trim();
-}
-
 function userOf(headers: Record<string, string>): Record<string, unknown> | undefined {
-  const token = tokenOf(headers);
+  const token = bearerOf(headers);
   return token ? sessions().get(token) : undefined;
 }
 
 export default [
   op('/uni/common/token_validate', ({ headers }) => {
-    if (!tokenOf(headers)) return fail('', 0);
+    if (!bearerOf(headers)) return fail('', 0);
     const user = userOf(headers);
     return user ? ok({ user }) : fail('登录已过期，请重新登录', 0);
   }),

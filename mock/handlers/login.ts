@@ -10,7 +10,7 @@ import {
   WECHAT_NEW_CODE,
   WECHAT_THIRD_KEY,
 } from '../fixtures/users';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { CAPTCHA_ANSWER } from './captcha';
 import { sessions } from './launch';
@@ -37,10 +37,6 @@ function signIn(account: Account): Record<string, unknown> {
   sessions().set(account.token, record);
   account.user = record;
   return record;
-}
-
-function tokenOf(headers: Record<string, string>): string {
-  return (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
 }
 
 function create(phone: string): Account {
@@ -157,7 +153,7 @@ export default [
   }),
 
   op('/uni/user/select_role', ({ body, headers }) => {
-    const record = sessions().get(tokenOf(headers));
+    const record = sessions().get(bearerOf(headers));
     if (!record) return fail('请先登录', 0);
     const role = Number(body.role_id);
     if (role !== 1 && role !== 2) return fail('请选择角色');

@@ -3,13 +3,8 @@
 import { fail, ok } from '../envelope';
 import { qyStats, refusedAttachments } from '../fixtures/my';
 import { SMS_CODE } from '../fixtures/users';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { sessions } from './launch';
-
-function tokenOf(headers: Record<string, string>): string {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return auth.replace(/^Bearer\s*/i, '').trim();
-}
 
 interface Session {
   record: Record<string, unknown>;
@@ -18,7 +13,7 @@ interface Session {
 }
 
 function sessionOf(headers: Record<string, string>): Session | undefined {
-  const token = tokenOf(headers);
+  const token = bearerOf(headers);
   const record = token ? sessions().get(token) : undefined;
   if (!record) return undefined;
   return { record, update: (fields) => sessions().set(token, { ...record, ...fields }) };

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { type JobNode, makeJobTree } from '../fixtures/jobs';
 import { demoUser } from '../fixtures/launch';
 import { completeResume, emptyResume, FIRST_NEW_ID, type ResumeRecord, type Row } from '../fixtures/resume';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
 
@@ -14,14 +14,9 @@ const ids = defineState('resumeIds', () => ({ next: FIRST_NEW_ID }));
 /** Fields the request layer adds to every body; they are not part of the resume. */
 const TRANSPORT = ['site_id', 'app_name', 'pay_type', 'from_page'];
 
-function tokenOf(headers: Record<string, string>): string {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return auth.replace(/^Bearer\s*/i, '').trim();
-}
-
 /** The resume of the request's user, or undefined for a visitor. */
 function resumeOf(headers: Record<string, string>): ResumeRecord | undefined {
-  const token = tokenOf(headers);
+  const token = bearerOf(headers);
   const user = token ? sessions().get(token) : undefined;
   if (!user) return undefined;
   const key = String(user.id);

@@ -14,7 +14,7 @@ import {
   userConfig,
 } from '../fixtures/seeker';
 import { logRequest, requestsTo } from '../log';
-import { op } from '../op';
+import { bearerOf, headersOf, op } from '../op';
 import { takeScript } from '../script';
 import { defineState } from '../state';
 import { sessions } from './launch';
@@ -27,8 +27,7 @@ const attachments = defineState('attachments', () => ({ next: 1, list: [] as Rec
 type Headers = Record<string, string>;
 
 function loggedIn(headers: Headers): boolean {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  const token = auth.replace(/^Bearer\s*/i, '').trim();
+  const token = bearerOf(headers);
   return Boolean(token) && sessions().has(token);
 }
 
@@ -59,10 +58,7 @@ function size(bytes: number): string {
 
 /** The multipart upload: fields as sent, the file part as its name, size and type. */
 const upload = http.post(`*${UPLOAD}`, async ({ request }) => {
-  const headers: Headers = {};
-  request.headers.forEach((value, key) => {
-    headers[key] = value;
-  });
+  const headers = headersOf(request);
   const form = await request.formData();
   const body: Record<string, unknown> = {};
   let file: File | undefined;

@@ -2,7 +2,7 @@
 import { fail, ok } from '../envelope';
 import { siteTree, subSites, unifiedCities, unifiedSite } from '../fixtures/home';
 import { site } from '../fixtures/site';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { sessions } from './launch';
 
 function siteById(id: number): Record<string, unknown> | undefined {
@@ -15,16 +15,11 @@ function siteById(id: number): Record<string, unknown> | undefined {
   return undefined;
 }
 
-function bearer(headers: Record<string, string>): string {
-  const auth = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization')?.[1] ?? '';
-  return auth.replace(/^Bearer\s*/i, '').trim();
-}
-
 /** The caller's account on the new site, signed in there: the accounts exist on the unified site only. */
 function userOn(id: number, headers: Record<string, string>): Record<string, unknown> | null {
-  const old = sessions().get(bearer(headers));
+  const old = sessions().get(bearerOf(headers));
   if (!old || id !== unifiedSite.id) return null;
-  const user = { ...old, id: 7001, access_token: `site${id}-${bearer(headers)}` };
+  const user = { ...old, id: 7001, access_token: `site${id}-${bearerOf(headers)}` };
   sessions().set(user.access_token, user);
   return user;
 }
