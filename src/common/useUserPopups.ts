@@ -1,12 +1,19 @@
 // The user popups a screen runs after reading the user record: the phone re-verification, the
 // official-account binding sheet with its poll, then the host's own prompts. The popups themselves are
 // components the host places and hands over as template refs; a ref left empty opens nothing.
-import { nextTick, onBeforeUnmount, type Ref } from 'vue';
+// Most shows open neither popup, so a host mounts them on their first opening (`mounted` drives their
+// v-if) and their code loads only then.
+import { defineAsyncComponent, nextTick, onBeforeUnmount, type Ref, ref } from 'vue';
 import type { ResponseEnvelope as Envelope } from './api';
 import { showMsg } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { setStorage } from '@/platform/storage';
 import { api } from './api';
+import { useLazyMount } from './useLazyMount';
+
+/** The two popups as hosts place them: loaded with their first opening. */
+export const OverdueModal = defineAsyncComponent(() => import('@/components/overdueModal/overdueModal.vue'));
+export const WeChatBindCode = defineAsyncComponent(() => import('@/components/weChatBindCode/weChatBindCode.vue'));
 
 export interface BindCodeOptions {
   text1?: string;
@@ -71,6 +78,11 @@ export interface UserPopupOptions {
   ordered?: boolean;
   /** The host's own prompts, at the end of the decision. */
   prompts?: (data: UserPopupData) => void;
+  /**
+   * The host hands the decision the `userInfo` reply it has just read (the 我的 tab), also after a dismissal;
+   * for every other host the decision reads the record itself.
+   */
+  passesReply?: boolean;
   /** What a successful binding refreshes; the decision again when not given. */
   onBound?: () => void;
 }
@@ -89,7 +101,17 @@ function recordOf(res: Envelope | undefined): UserPopupData | undefined {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserPopupData) : undefined;
 }
 
+interface LazyPopup<T> extends ReturnType<typeof useLazyMount<T>> {
+  instance: PopupRef<T>;
+}
+
+function lazyPopup<T>(instance: PopupRef<T>): LazyPopup<T> {
+  return { ...useLazyMount(instance), instance };
+}
+
 export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOptions = {}) {
+  const phoneDialog = lazyPopup(refs.overdueModal ?? ref<OverdueModalApi>());
+  const bindSheet = lazyPopup(refs.weChatBindCode ?? ref<WeChatBindCodeApi>());
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   // Each poll has its own token, so a checkBind reply that lands after its poll stopped changes nothing.
   let pollToken = 0;
@@ -106,7 +128,7 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
   function bound(): void {
     showMsg('绑定成功');
     stopBindPoll();
-    refs.weChatBindCode?.value?.handleCancel();
+    closeBindSheet();
     if (options.onBound) options.onBound();
     else void handleUserInfo();
   }
@@ -125,24 +147,50 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     }, BIND_POLL_MS);
   }
 
-  /** Opens after the current screen update, unless the host left or a newer decision started meanwhile. */
-  function afterUpdate(turn: number, action: () => void): void {
+  const current = (turn?: number) => !disposed && (turn === undefined || turn === decision);
+
+  /**
+   * Mounts the popup if need be and opens it after the current screen update, unless the host left or
+   * (for a decision's opening) a newer decision started meanwhile.
+   */
+  function openWhenReady<T>(popup: LazyPopup<T>, open: (instance: T) => void, turn?: number): void {
     void nextTick(() => {
-      if (!disposed && turn === decision) action();
+      if (!current(turn)) return;
+      // A mounted popup opens in this update; the first opening waits for its code.
+      const now = popup.instance.value;
+      if (now) open(now);
+      else
+        void popup.ready().then((instance) => {
+          if (instance && current(turn)) open(instance);
+        });
     });
+  }
+
+  /** Opens the binding sheet on its own (without a poll), as a host's own flow does. */
+  function openBindSheet(sheet: BindCodeOptions, turn?: number): void {
+    openWhenReady(bindSheet, (popup) => popup.handleOpen(sheet), turn);
+  }
+
+  /** Hides the binding sheet; one never mounted is not open. */
+  function closeBindSheet(): void {
+    refs.weChatBindCode?.value?.handleCancel();
   }
 
   function openBinding(turn: number, info: BindCodeInfo): void {
     const sheet: BindCodeOptions =
       options.form === 'prompt' ? { ...BIND_PROMPT, icon: info.qrcode_url } : { icon: info.qrcode_url };
-    afterUpdate(turn, () => refs.weChatBindCode?.value?.handleOpen(sheet));
+    openBindSheet(sheet, turn);
     startBindPoll(info);
+  }
+
+  function openPhoneDialog(turn: number): void {
+    openWhenReady(phoneDialog, (popup) => popup.handleOpen(), turn);
   }
 
   /** No binding is due: the sheet closes and its poll with it. */
   function closeBinding(): void {
     stopBindPoll();
-    refs.weChatBindCode?.value?.handleCancel();
+    closeBindSheet();
   }
 
   function ownPrompts(data: UserPopupData): void {
@@ -154,7 +202,7 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     const info = bindInfoOf(data);
     if (options.ordered) {
       if (data.if_edit_phone_popup) {
-        afterUpdate(turn, () => refs.overdueModal?.value?.handleOpen());
+        openPhoneDialog(turn);
       } else if (info) {
         openBinding(turn, info);
       } else {
@@ -163,7 +211,7 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
       }
       return;
     }
-    if (data.if_edit_phone_popup) afterUpdate(turn, () => refs.overdueModal?.value?.handleOpen());
+    if (data.if_edit_phone_popup) openPhoneDialog(turn);
     if (info) openBinding(turn, info);
     else closeBinding();
     ownPrompts(data);
@@ -204,7 +252,7 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     }
     if (!recordOf(res)) return;
     setStorage('user', res.data);
-    if (options.ordered && !disposed) await handleUserInfo(res);
+    if (options.ordered && !disposed) await handleUserInfo(options.passesReply ? res : undefined);
   }
 
   onBeforeUnmount(() => {
@@ -212,5 +260,14 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     stopBindPoll();
   });
 
-  return { handleUserInfo, handleCommonBindModal, startBindPoll, stopBindPoll };
+  return {
+    handleUserInfo,
+    handleCommonBindModal,
+    startBindPoll,
+    stopBindPoll,
+    openBindSheet,
+    closeBindSheet,
+    /** Whether each popup is mounted yet: the v-if of the host's placement. */
+    mounted: { overdueModal: phoneDialog.mounted, weChatBindCode: bindSheet.mounted },
+  };
 }

@@ -1,12 +1,20 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref } from 'vue';
+import { defineComponent, h, nextTick, ref, shallowRef } from 'vue';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import OverdueModal from '@/components/overdueModal/overdueModal.vue';
 import WeChatBindCode from '@/components/weChatBindCode/weChatBindCode.vue';
-import { type BindCodeOptions, type UserPopupOptions, useUserPopups } from '@/common/useUserPopups';
+import {
+  type BindCodeOptions,
+  OverdueModal as LazyOverdueModal,
+  type OverdueModalApi,
+  type UserPopupOptions,
+  useUserPopups,
+  WeChatBindCode as LazyWeChatBindCode,
+  type WeChatBindCodeApi,
+} from '@/common/useUserPopups';
 import { getStorage, setStorage } from '@/platform/storage';
 import * as router from '../mocks/router';
 
@@ -236,6 +244,33 @@ describe('the user popups block', () => {
     expect(calls).toMatchObject({ cancel: 1, prompts: 1, phone: 0, bind: 0 });
   });
 
+  it('a host mounts each popup on its first opening, not before', async () => {
+    setStorage('user', { id: 1, phone: '13800006201' });
+    script(USER_INFO, { reply: ok({ bind_wx_code_info: null }) });
+    script(USER_INFO, { reply: ok({ if_edit_phone_popup: true, bind_wx_code_info: bindInfo }) });
+    let popups!: ReturnType<typeof useUserPopups>;
+    const Host = defineComponent(() => {
+      const overdueModal = shallowRef<OverdueModalApi>();
+      const weChatBindCode = shallowRef<WeChatBindCodeApi>();
+      popups = useUserPopups({ overdueModal, weChatBindCode });
+      return () =>
+        h('div', [
+          popups.mounted.overdueModal.value ? h(LazyOverdueModal, { ref: overdueModal }) : null,
+          popups.mounted.weChatBindCode.value ? h(LazyWeChatBindCode, { ref: weChatBindCode }) : null,
+        ]);
+    });
+    mount(Host, { attachTo: document.body });
+    await popups.handleUserInfo();
+    await settle();
+    expect([popups.mounted.overdueModal.value, popups.mounted.weChatBindCode.value]).toEqual([false, false]);
+    expect(document.querySelector('.overdue, .bind-code')).toBeNull();
+    await popups.handleUserInfo();
+    await vi.waitFor(() => {
+      expect(document.querySelector('.overdue__explain')?.textContent).toContain('138****6201');
+      expect(document.querySelector<HTMLImageElement>('.bind-code__img')?.src).toBe(bindInfo.qrcode_url);
+    });
+  });
+
   it('a decision replaced by a newer one opens nothing', async () => {
     script(USER_INFO, { reply: ok({ bind_wx_code_info: bindInfo }), delay: 50 });
     script(USER_INFO, { reply: ok({ bind_wx_code_info: null }) });
@@ -300,16 +335,19 @@ describe('the user popups block', () => {
     expect(requestsTo(CHECK_BIND)).toHaveLength(2);
   });
 
-  it('dismissal in the ordered form stores the record and decides again with it', async () => {
+  it.each([
+    ['with the reply it read (the 我的 tab)', true, 2],
+    ['by reading anew (the home)', false, 3],
+  ])('dismissal in the ordered form stores the record and decides again %s', async (_name, passesReply, reads) => {
     script(USER_INFO, { reply: ok({ bind_wx_code_info: bindInfo }) });
     script(CLOSE, { reply: ok() });
-    script(USER_INFO, { reply: ok({ id: 7, bind_wx_code_info: null, if_incomplete_resume_popup: true }) });
-    const { calls, popups } = host({ ordered: true });
+    script(USER_INFO, { reply: ok({ id: 7, bind_wx_code_info: null, if_incomplete_resume_popup: true }), times: 2 });
+    const { calls, popups } = host({ ordered: true, passesReply });
     await popups().handleUserInfo();
     await popups().handleCommonBindModal();
     expect(requestsTo(CLOSE)[0].body).toMatchObject({ type: 'bind_wx' });
     expect(getStorage('user')).toMatchObject({ id: 7 });
-    expect(requestsTo(USER_INFO)).toHaveLength(2);
+    expect(requestsTo(USER_INFO)).toHaveLength(reads);
     expect(calls.prompts).toBe(1);
   });
 });

@@ -36,5 +36,5 @@ export function useHomeUserPopups(deps: HomePopupDeps) {
     await popups.handleUserInfo();
   }
 
-  return { handleUserInfo, handleCommonBindModal: popups.handleCommonBindModal };
+  return { handleUserInfo, handleCommonBindModal: popups.handleCommonBindModal, mounted: popups.mounted };
 }
