@@ -68,6 +68,35 @@ describe('basic information', () => {
     expect(topPath()).toBe('/pagesB/recruit/detail');
   });
 
+  it('a resume made by a guided save is changed, not made again, after going back', async () => {
+    loggedIn(null);
+    script(MY_RESUME, { reply: ok({ other: { has_completed_base_info: false, registration_flow_type: 2 } }) });
+    await openEditor(`${DETAIL}/myInfo?isGuide=true`);
+    await type('姓名', '陈新');
+    const next = button('下一步');
+    next.click();
+    next.click();
+    await settle();
+    await afterWait();
+    expect(topPath()).toBe(`${DETAIL}/jobIntention?isGuide=true`);
+    await back(1);
+    await settle();
+    await tap('下一步');
+    const bodies = requestsTo(EDIT_RESUME).map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[0]).not.toHaveProperty('id');
+    expect(bodies[1]).toMatchObject({ id: 88, jl_name: '陈新' });
+  });
+
+  it.each([
+    ['', '/pagesA/resumeUser/infoRegister?from=register&isQuick=true'],
+    ['?isIndex=true', `${DETAIL}/myInfo?isIndex=true`],
+  ])('with the quick flow, opened with "%s", ends on %s', async (query, target) => {
+    script(MY_RESUME, { reply: ok({ ...completeResume(), other: { registration_flow_type: 1 } }) });
+    await openEditor(`${DETAIL}/myInfo${query}`);
+    await vi.waitFor(() => expect(topPath()).toBe(target), { timeout: 5000 });
+  });
+
   it('isGuide other than "true" is a plain save', async () => {
     await openEditor(`${DETAIL}/myInfo?isGuide=1`);
     expect(() => button('保存')).not.toThrow();
