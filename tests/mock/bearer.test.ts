@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_TOKEN, demoUser } from '~mock/fixtures/launch';
 import { mockControl } from '~mock/node';
+import { isMobile } from '@/common/useVerifyCode';
 
 async function post(path: string, header: string, body: Record<string, unknown> = {}) {
   const res = await fetch(`http://127.0.0.1${path}`, {
@@ -27,4 +28,10 @@ describe.each(['Authorization', 'authorization', 'AUTHORIZATION'])('the bearer s
     expect((await post('/uni/user/select_role', header, { role_id: 2 })).code).toBe(1);
     expect(mockControl.requestsTo('/uni/user/select_role')[0].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
   });
+});
+
+it('the token check hands back a record whose phone is whole, as the backend keeps it', async () => {
+  const reply = await post('/uni/common/token_validate', 'authorization');
+  // The account screens send codes to this number once the launch has stored the record.
+  expect(isMobile(reply.data.user.phone)).toBe(true);
 });
