@@ -14,6 +14,8 @@ import { getPushClientId } from './unPush';
 export interface EndSessionOptions {
   /** Remove `token` and `user` (forced re-login, deletion) instead of setting them to "". */
   remove?: boolean;
+  /** What `token` and `user` hold when not removed: "" (default), or null as the unified city switch leaves them. */
+  loggedOut?: '' | null;
 }
 
 /**
@@ -30,8 +32,9 @@ export function endSession(options: EndSessionOptions = {}): void {
     removeStorage('token');
     removeStorage('user');
   } else {
-    setStorage('token', '');
-    setStorage('user', '');
+    const value = options.loggedOut === null ? null : '';
+    setStorage('token', value);
+    setStorage('user', value);
   }
   // The profile copy and the resume cache belong to the person leaving.
   removeStorage('info');

@@ -59,7 +59,7 @@ describe('sub-site chooser', () => {
   it('"确定" without a tap stores the stored sub-site under all four keys and resets trees and flags', async () => {
     setStorage('subSite_home', subSites[2]);
     const wrapper = open(SubSite, '/pagesB/subSite/index');
-    await vi.waitFor(() => expect(wrapper.findAll('.sub-site__chip')).toHaveLength(4));
+    await vi.waitFor(() => expect(wrapper.findAll('.sub-site__chip')).toHaveLength(3));
     expect(wrapper.find('.sub-site__chip--chosen').text()).toBe(subSites[2].name);
     await wrapper
       .findAll('button')
@@ -72,7 +72,7 @@ describe('sub-site chooser', () => {
 
   it('with nothing stored and no tap it stores nothing but still resets', async () => {
     const wrapper = open(SubSite, '/pagesB/subSite/index');
-    await vi.waitFor(() => expect(wrapper.findAll('.sub-site__chip')).toHaveLength(4));
+    await vi.waitFor(() => expect(wrapper.findAll('.sub-site__chip')).toHaveLength(3));
     expect(wrapper.find('.sub-site__chip--chosen').exists()).toBe(false);
     await wrapper
       .findAll('button')
@@ -110,6 +110,10 @@ describe('city switch', () => {
 
   it('a switch stores the new site everywhere, leaves the recruiter look and relaunches the home', async () => {
     useRootStore().SET_VALUE({ key: 'hasCompanyStyle', value: true });
+    // The account has none on the new site: its conversations and profile copy go with the login.
+    setStorage('user', { id: 1 });
+    setStorage('info', { id: 1 });
+    useRootStore().setChatList([{ id: 501 }]);
     const wrapper = open(SubCity, '/pagesB/subCity/index');
     await vi.waitFor(() => expect(wrapper.find('.sub-city__current-name').text()).toBe('岚谷市'));
     const cell = wrapper.findAll('.van-cell').find((c) => c.text() === '青禾市')!;
@@ -122,6 +126,8 @@ describe('city switch', () => {
     expect(store.hasCompanyStyle).toBe(false);
     expect(getStorage('user')).toBeNull();
     expect(getStorage('token')).toBeNull();
+    expect(getStorage('info')).toBe('');
+    expect(store.chatList).toEqual([]);
     expectTreesAndFlagsReset();
   });
 });
