@@ -36,7 +36,7 @@ test('the home opens with the style, its sections requested in the style order a
     page: 1,
     limit: 4,
     page_count: 0,
-    sub_site_id: 440305,
+    sub_site_id: 12,
     sort: 'update_time desc',
     is_top_urgent: 1,
     keywords: '',
@@ -48,7 +48,7 @@ test('the home opens with the style, its sections requested in the style order a
     page: 1,
     limit: 6,
     page_count: 0,
-    sub_site_id: 440305,
+    sub_site_id: 12,
     sort: 'update_time desc',
     site_id: 3,
     app_name: 'open_app',
@@ -174,20 +174,17 @@ test("a job seeker's 推荐 row lists the resume's wanted categories and its add
 test('a shared home link: channel kept, the site switched before the feed, the sub-site of the link shown', async ({
   page,
 }) => {
-  const longgang = { id: 440307, name: '龙岗区' };
-  await withStorage(page, { hasJoin: 1, subSite_home: longgang, subSite_recruit: longgang });
-  await openApp(
-    page,
-    '/pages/index/index?site_id=3&channel=c9&subSiteId=440306&subSiteName=%E5%AE%9D%E5%AE%89%E5%8C%BA',
-  );
+  const nanshan = { id: 12, name: '南山区' };
+  await withStorage(page, { hasJoin: 1, subSite_home: nanshan, subSite_recruit: nanshan });
+  await openApp(page, '/pages/index/index?site_id=3&channel=c9&subSiteId=14&subSiteName=%E5%AE%9D%E5%AE%89%E5%8C%BA');
   const home = topScreen(page);
   await expect(home.locator('.home-header__switch')).toHaveText('宝安区');
   const switches = (await requests(page, '/uni/common/host_city')).filter((r) => r.body.site_type === 'common');
   expect(switches.map((r) => r.body.site_id)).toEqual(['3']);
   expect(await page.evaluate(() => localStorage.getItem('channel'))).toBe('"c9"');
-  expect(await page.evaluate(() => localStorage.getItem('subSite_home'))).toBe('{"id":"440306","name":"宝安区"}');
-  expect(await page.evaluate(() => localStorage.getItem('subSite_recruit'))).toBe('{"id":440307,"name":"龙岗区"}');
-  await expect.poll(async () => (await requests(page, LATEST)).at(-1)?.body.sub_site_id).toBe('440306');
+  expect(await page.evaluate(() => localStorage.getItem('subSite_home'))).toBe('{"id":"14","name":"宝安区"}');
+  expect(await page.evaluate(() => localStorage.getItem('subSite_recruit'))).toBe('{"id":12,"name":"南山区"}');
+  await expect.poll(async () => (await requests(page, LATEST)).at(-1)?.body.sub_site_id).toBe('14');
   // The first show waits for the switch, so no feed is asked for on the site before it.
   const order = await page.evaluate(() =>
     window.__mock!.requestLog.map((r) =>

@@ -34,12 +34,12 @@ test('choosing a sub-site writes the four keys, resets the flags, and the sectio
   await topScreen(page).getByRole('button', { name: '福田区' }).click();
   await topScreen(page).getByRole('button', { name: '确定' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
-  for (const key of KEYS) expect(await stored(page, key)).toEqual({ id: 440304, name: '福田区' });
+  for (const key of KEYS) expect(await stored(page, key)).toEqual({ id: 13, name: '福田区' });
   expect(await stored(page, 'isRecruitSubSiteRegion')).toBe(false);
   expect(await stored(page, 'isCompanySubSiteRegion')).toBe(false);
   await expect(topScreen(page).locator('.home-header__switch')).toHaveText('福田区');
-  await expect.poll(async () => (await requests(page, LATEST)).at(-1)?.body.sub_site_id).toBe(440304);
-  expect((await requests(page, '/uni/recruit/top_member_page_list')).at(-1)?.body.sub_site_id).toBe(440304);
+  await expect.poll(async () => (await requests(page, LATEST)).at(-1)?.body.sub_site_id).toBe(13);
+  expect((await requests(page, '/uni/recruit/top_member_page_list')).at(-1)?.body.sub_site_id).toBe(13);
 });
 
 test('"取消" leaves the stored sub-site as it was', async ({ page }) => {
@@ -49,7 +49,7 @@ test('"取消" leaves the stored sub-site as it was', async ({ page }) => {
   await topScreen(page).getByRole('button', { name: '宝安区' }).click();
   await topScreen(page).getByRole('button', { name: '取消' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
-  for (const key of KEYS) expect(await stored(page, key)).toEqual({ id: 440305, name: '南山区' });
+  for (const key of KEYS) expect(await stored(page, key)).toEqual({ id: 12, name: '南山区' });
 });
 
 test('a city switch relaunches the home of the new site in the job-seeker look', async ({ page }) => {
@@ -58,8 +58,8 @@ test('a city switch relaunches the home of the new site in the job-seeker look',
     isLocSub: true,
     token: 'demo-token-1001',
     user: { id: 1001, role_id: 1, access_token: 'demo-token-1001' },
-    subSite_recruit: { id: 440305, name: '南山区' },
-    resume_region: [440305],
+    subSite_recruit: { id: 12, name: '南山区' },
+    resume_region: [12],
   });
   await openApp(page, '/pagesB/subCity/index');
   // A recruiter in the recruiter look, whose new site shows the resume library first.

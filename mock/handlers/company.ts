@@ -31,8 +31,6 @@ const openJobs = defineState('companyJobs', () => {
 
 /** A company that has blocked every job seeker of the stand-in. */
 export const BLOCKING_COMPANY = 506;
-/** The stand-in's sub-site ids stand for these districts of the region tree. */
-const SUB_SITE_DISTRICTS: Record<string, number> = { '440305': 12, '440304': 13, '440306': 14 };
 
 const SHIFT = 2;
 
@@ -46,10 +44,9 @@ function present(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined;
 }
 
-/** "12_0" is the whole of district 12; a sub-site id is its district. */
+/** "12_0" is the whole of district 12. */
 function regionIdOf(raw: unknown): number {
-  const text = String(raw);
-  return SUB_SITE_DISTRICTS[text] ?? Number(text.split('_')[0]);
+  return Number(String(raw).split('_')[0]);
 }
 
 function matchesCompany(c: CompanyFixture, body: Body): boolean {

@@ -73,13 +73,13 @@ describe('location prompt', () => {
 
   it('after a shared link the job, resume and company keys follow the home sub-site when "开启" is pressed', async () => {
     launchedOn({ ...site, site_type: 2, ebabled_subsite: 1 });
-    const home = mountHome({ subSiteId: '440306', subSiteName: '宝安区' });
+    const home = mountHome({ subSiteId: '14', subSiteName: '宝安区' });
     home.open();
     await settle();
     expect(getStorage('subSite_recruit')).toEqual(southMountain);
     await home.wrapper.find('.location-prompt__open').trigger('click');
     await vi.waitFor(() => expect(home.wrapper.find('.delete-modal__content').exists()).toBe(true));
-    for (const key of KEYS) expect(getStorage(key)).toEqual({ id: '440306', name: '宝安区' });
+    for (const key of KEYS) expect(getStorage(key)).toEqual({ id: '14', name: '宝安区' });
   });
 });
 

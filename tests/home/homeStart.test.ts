@@ -74,16 +74,16 @@ describe('home load and show', () => {
     launchedOn({ ...site, ebabled_subsite: 1 });
     for (const key of KEYS) setStorage(key, other);
     setStorage('isLocSub', true);
-    const home = mountHome({ subSiteId: '440306', subSiteName: '宝安区' });
+    const home = mountHome({ subSiteId: '14', subSiteName: '宝安区' });
     home.open();
     await settle();
-    expect(getStorage('subSite_home')).toEqual({ id: '440306', name: '宝安区' });
+    expect(getStorage('subSite_home')).toEqual({ id: '14', name: '宝安区' });
     for (const key of KEYS.slice(1)) expect(getStorage(key)).toEqual(other);
-    expect(lastBody(LATEST).sub_site_id).toBe('440306');
+    expect(lastBody(LATEST).sub_site_id).toBe('14');
     // The share path carries the sub-site shown, unencoded.
     expect(home.page.run('shareAppMessage', { from: 'menu' })[0]).toEqual({
       title: '岚谷招聘',
-      path: '/pages/index/index?subSiteId=440306&subSiteName=宝安区',
+      path: '/pages/index/index?subSiteId=14&subSiteName=宝安区',
     });
   });
 
@@ -176,12 +176,12 @@ describe('interleaving of load and show', () => {
     home.open();
     await settle();
     const styles = requestsTo(STYLE).length;
-    setStorage('subSite_home', subSites[3]);
+    setStorage('subSite_home', subSites[2]);
     home.show();
-    expect(home.wrapper.find('.home-header__switch').text()).not.toBe(subSites[3].name);
+    expect(home.wrapper.find('.home-header__switch').text()).not.toBe(subSites[2].name);
     expect(requestsTo(STYLE)).toHaveLength(styles);
     await settle();
-    expect(home.wrapper.find('.home-header__switch').text()).toBe(subSites[3].name);
+    expect(home.wrapper.find('.home-header__switch').text()).toBe(subSites[2].name);
     expect(requestsTo(STYLE)).toHaveLength(styles + 1);
   });
 });
