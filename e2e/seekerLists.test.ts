@@ -59,13 +59,12 @@ test('un-starring a collected job posts collect and reloads without it', async (
   await openApp(page, '/pagesNewMy/my/jobSeekers/myCollection');
   const rows = topScreen(page).locator('.collection__row');
   await expect(rows).toHaveCount(5);
-  await script(page, COLLECT, { reply: { code: 1, msg: '', data: '取消收藏成功' } });
   await rows.first().locator('.collection__star').click();
   await expect(page.locator('.van-toast')).toContainText('取消收藏成功');
   await expect(rows).toHaveCount(4);
-  expect((await requests(page, COLLECT)).map((r) => r.body.recruit_id)).toEqual([1003]);
+  expect((await requests(page, COLLECT)).map((r) => r.body.recruit_id)).toEqual([1006]);
   expect((await requests(page, COLLECTED)).map((r) => r.body.page)).toEqual([1, 1]);
-  await expect(topScreen(page).locator('[data-id="1003"]')).toHaveCount(0);
+  await expect(topScreen(page).locator('[data-id="1006"]')).toHaveCount(0);
 });
 
 test('a sixth subscription is refused and a save of five says 订阅成功', async ({ page }) => {

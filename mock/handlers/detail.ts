@@ -2,6 +2,7 @@
 // verification pictures and the share poster. The user's own state (collected, applied, home) lives here.
 import { fail, ok } from '../envelope';
 import { demoUser } from '../fixtures/launch';
+import { collectedIds } from '../fixtures/seeker';
 import {
   BLOCKING_COMPANY,
   DAILY_APPLICATIONS,
@@ -29,7 +30,8 @@ interface Home {
 }
 
 const seeker = defineState('detailSeeker', () => ({
-  collected: new Set<string>(),
+  /** Each user's collected job ids, newest first: the detail's star and the collection list read these. */
+  collected: new Map<string, number[]>([[String(demoUser.id), [...collectedIds]]]),
   applied: new Set<string>(),
   homes: new Map<string, Home>([
     [
@@ -69,6 +71,24 @@ function km(aLat: number, aLon: number, bLat: number, bLon: number): number {
 
 const key = (userId: string, jobId: unknown) => `${userId}:${String(jobId)}`;
 
+/** The user's collected job ids, newest first. */
+export function collectedJobs(userId: string): number[] {
+  return seeker().collected.get(userId) ?? [];
+}
+
+function isCollected(userId: string, jobId: unknown): boolean {
+  return collectedJobs(userId).includes(Number(jobId));
+}
+
+/** Collects the job, or drops it when collected; answers whether it is collected now. */
+function toggleCollected(userId: string, jobId: unknown): boolean {
+  const id = Number(jobId);
+  const ids = collectedJobs(userId).filter((j) => j !== id);
+  const now = ids.length === collectedJobs(userId).length;
+  seeker().collected.set(userId, now ? [id, ...ids] : ids);
+  return now;
+}
+
 function appliedCount(userId: string): number {
   return [...seeker().applied].filter((k) => k.startsWith(`${userId}:`)).length;
 }
@@ -82,7 +102,7 @@ function detailFor(row: RecruitRow, userId: string): Record<string, unknown> {
   if (row.id === SPECIAL.own) detail.user_id = demoUser.id;
   const others = recruits().filter((r) => r.job_id === row.job_id && r.id !== row.id);
   detail.about_list = others.slice(0, 5);
-  detail.is_collect = userId && seeker().collected.has(key(userId, row.id)) ? 1 : 0;
+  detail.is_collect = userId && isCollected(userId, row.id) ? 1 : 0;
   detail.is_apply = userId && seeker().applied.has(key(userId, row.id)) ? 1 : 0;
   detail.can_apply_num = applicationsLeft(userId);
   const home = userId ? seeker().homes.get(userId) : undefined;
@@ -104,11 +124,8 @@ export default [
     const userId = userIdOf(headers);
     if (!userId) return fail('请先登录', 0);
     if (!findRecruit(body.recruit_id)) return fail('招聘信息不存在', 0);
-    const set = seeker().collected;
-    const k = key(userId, body.recruit_id);
-    if (set.has(k)) set.delete(k);
-    else set.add(k);
-    return ok({});
+    // The backend answers the outcome as text in `data`, with no message of its own.
+    return ok(toggleCollected(userId, body.recruit_id) ? '收藏成功' : '取消收藏成功');
   }),
   op('/uni/user/saveUserHomeAddress', ({ body, headers }) => {
     const userId = userIdOf(headers);

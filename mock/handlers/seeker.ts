@@ -5,7 +5,6 @@ import { fail, ok, paged } from '../envelope';
 import { makeRecruits } from '../fixtures/recruits';
 import {
   attachmentKinds,
-  collectedIds,
   collectedRow,
   makeApplications,
   robotConfig,
@@ -13,10 +12,11 @@ import {
   subscribedIds,
   userConfig,
 } from '../fixtures/seeker';
-import { logRequest, requestsTo } from '../log';
+import { logRequest } from '../log';
 import { bearerOf, headersOf, op } from '../op';
 import { takeScript } from '../script';
 import { defineState } from '../state';
+import { collectedJobs, findRecruit, userIdOf } from './detail';
 import { sessions } from './launch';
 
 const applications = defineState('applications', makeApplications);
@@ -29,24 +29,6 @@ type Headers = Record<string, string>;
 function loggedIn(headers: Headers): boolean {
   const token = bearerOf(headers);
   return Boolean(token) && sessions().has(token);
-}
-
-const COLLECT = '/uni/resume_user/collect';
-
-/**
- * The job family answers `collect` (the detail screen's star); the collection follows every such request
- * of a logged-in user that the stand-in saw since its reset.
- */
-function collection(): number[] {
-  const ids = [...collectedIds];
-  for (const { body, headers } of requestsTo(COLLECT)) {
-    const id = Number(body.recruit_id);
-    if (!loggedIn(headers) || !Number.isFinite(id)) continue;
-    const at = ids.indexOf(id);
-    if (at >= 0) ids.splice(at, 1);
-    else ids.unshift(id);
-  }
-  return ids;
 }
 
 const LOGIN = () => fail('请先登录', 0);
@@ -106,9 +88,12 @@ export default [
     });
     return paged(rows, body.page, body.limit ?? 20);
   }),
+  // The detail's star (`collect`) keeps the collection this list reads.
   op('/uni/resume_user/collect_recruits', ({ body, headers }) => {
-    if (!loggedIn(headers)) return LOGIN();
-    return paged(collection().map(collectedRow), body.page, body.limit ?? 20);
+    const userId = userIdOf(headers);
+    if (!userId) return LOGIN();
+    const rows = collectedJobs(userId).map((id) => collectedRow(id, findRecruit(id)));
+    return paged(rows, body.page, body.limit ?? 20);
   }),
   op('/uni/resume_user/find_jobs', ({ headers }) => {
     if (!loggedIn(headers)) return LOGIN();

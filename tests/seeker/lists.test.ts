@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
+import { api } from '@/common/api';
 import { back, top } from '@/runtime/router';
 import { bodies, frame, loggedIn, mountApp, open, runHook, settle, tap, texts } from './harness';
 
@@ -125,7 +126,6 @@ describe('collected jobs', () => {
   });
 
   it('the star drops the job at once, toasts the reply text and reloads page 1; a second tap waits', async () => {
-    script(COLLECT, { reply: ok('取消收藏成功') });
     await open(COLLECTION);
     const star = frame().querySelector('[data-id="1008"] .collection__star') as HTMLElement;
     star.click();
@@ -135,6 +135,18 @@ describe('collected jobs', () => {
     expect(toast).toHaveBeenCalledWith({ title: '取消收藏成功', duration: 2000 });
     expect(bodies(COLLECTED).map((b) => b.page)).toEqual([1, 1]);
     expect(frame().querySelector('[data-id="1008"]')).toBeNull();
+  });
+
+  it('is the collection the job detail keeps: a job starred there comes first, one dropped here is no longer starred', async () => {
+    const starred = await api.collectResume<unknown>({ recruit_id: 1030 });
+    expect(starred.data).toBe('收藏成功');
+    await open(COLLECTION);
+    expect(frame().querySelector('.collection__row')?.getAttribute('data-id')).toBe('1030');
+    const collected = async (id: number) =>
+      (await api.getRecruitDetail<{ is_collect?: unknown }>({ id })).data?.is_collect;
+    expect(await collected(1008)).toBe(1);
+    await tap(frame().querySelector('[data-id="1008"] .collection__star'));
+    expect(await collected(1008)).toBe(0);
   });
 
   it('dropping the only job of page 2 reloads from page 1; every show reloads', async () => {
@@ -154,8 +166,8 @@ describe('collected jobs', () => {
     await settle();
     await tap(frame().querySelector('[data-id="21"] .collection__star'));
     expect(bodies(COLLECTED).map((b) => b.page)).toEqual([1, 2, 1]);
-    await tap(frame().querySelector('[data-id="1003"] .van-button'));
-    expect(top()?.query).toEqual({ id: '1003' });
+    await tap(frame().querySelector('[data-id="1006"] .van-button'));
+    expect(top()?.query).toEqual({ id: '1006' });
     await back();
     await settle();
     expect(bodies(COLLECTED).map((b) => b.page)).toEqual([1, 2, 1, 1]);
