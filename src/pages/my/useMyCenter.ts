@@ -4,26 +4,13 @@ import { computed, ref } from 'vue';
 import { $beforOnLoad, $beforOnShow, type UserRecord, user } from '@/common';
 import { api, type ResponseEnvelope } from '@/common/api';
 import { onLaunched } from '@/common/launched';
+import { asResume, fetchResume, type Resume } from '@/common/resume';
 import { CHOOSE_ROLE_PATH, endSession } from '@/common/loginState';
 import { logger } from '@/platform/logger';
 import { setStorage } from '@/platform/storage';
 import { push } from '@/runtime/router';
 import type { Query } from '@/runtime/url';
 import { useRootStore } from '@/store';
-
-export interface ResumeInfo {
-  id?: number | string;
-  jl_head_img?: string;
-  jl_sex?: number | string;
-  jl_name?: string;
-  worked_year_name?: string;
-  education_name?: string;
-  jl_birthday?: string;
-  complete_scale?: number | string;
-  update_zh_name?: string;
-  is_audit?: number | string;
-  [key: string]: unknown;
-}
 
 export interface ReviewNotice {
   resume_refuse_cause: string | null;
@@ -62,7 +49,7 @@ export function useMyCenter(deps: MyCenterDeps) {
   const ready = ref(false);
   const logged = ref(false);
   const detail = ref<UserRecord>({});
-  const resumeInfo = ref<ResumeInfo>({});
+  const resumeInfo = ref<Resume>({});
   const attachmentInfo = ref<ReviewNotice>(noNotice());
   const contactInfo = ref<ContactInfo>({});
   const qyData = ref<QyData>({});
@@ -75,10 +62,9 @@ export function useMyCenter(deps: MyCenterDeps) {
   const isSeeker = computed(() => role.value === 2);
 
   function seekerReads(turn: number): void {
-    api
-      .myResume({})
+    fetchResume()
       .then((res) => {
-        if (turn === reload) resumeInfo.value = isRecord(res?.data) ? res.data : {};
+        if (turn === reload) resumeInfo.value = asResume(res?.data) ?? {};
       })
       .catch((error: unknown) => logger.log('简历读取失败', error));
     api
