@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { regionTitleOf } from '@/common/regionTitle';
 import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import {
   addressOf,
@@ -9,7 +10,7 @@ import {
   sharePathOf,
   showsDistance,
 } from '@/pages/recruit/filterRecord';
-import { jobTitleOf, regionTitleOf } from '@/pages/recruit/recruitLabels';
+import { jobTitleOf } from '@/pages/recruit/recruitLabels';
 import { parseUrl } from '@/runtime/url';
 
 const record = (patch: Partial<RecruitFilter>): RecruitFilter => ({ ...initialFilter(), ...patch });

@@ -2,11 +2,11 @@
 // pages 1 and 2 at once, and a filter change drops whatever the earlier filters still had under way.
 import { reactive, ref } from 'vue';
 import { api } from '@/common/api';
+import { loadRegionTitle, REGION_TITLE, regionTitleOf } from '@/common/regionTitle';
 import type { PageInfo } from '@/components/pageInfo/record';
 import { type PageReply, usePager } from '@/components/pageInfo/usePager';
 import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import type { RegionId } from '@/components/site-select-area/types';
-import { loadRegionTitle, REGION_TITLE, regionTitleOf } from '@/pages/recruit/recruitLabels';
 import { setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
 import type { CompanyRow } from './company';

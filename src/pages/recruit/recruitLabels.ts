@@ -1,41 +1,11 @@
 // The dropdown labels rebuilt from filter values alone, so a relaunched tab titles itself from its address.
 import { api } from '@/common/api';
-import { findObjectsByIds, getParentTree, handleRegionApi, type JobTreeNode } from '@/common/helper';
+import type { JobTreeNode } from '@/common/helper';
 import { useRootStore } from '@/store';
-import type { Option, RegionTreeNode } from '@/store/types';
+import type { Option } from '@/store/types';
 
-export const REGION_TITLE = '全部地区';
 export const TYPE_TITLE = '职位类型';
 export const SALARY_TITLE = '薪资范围';
-
-/** Loads the region trees unless the store already holds one of them. */
-export async function ensureRegionTrees(): Promise<void> {
-  const store = useRootStore();
-  if (store.filterRegionList.length || store.editRegionList.length) return;
-  try {
-    await handleRegionApi();
-  } catch {
-    // Without trees the region gets no name; the load goes on.
-  }
-}
-
-/** A "_" id is titled by its parent's name; any other ids by their own names joined with ",". */
-export function regionTitleOf(regionText: string, tree: RegionTreeNode[]): string {
-  if (regionText.includes('_')) {
-    const path = getParentTree(regionText, tree) ?? [];
-    const node = path[path.length - 1];
-    if (!node) return '';
-    return path.find((n) => node.pid !== undefined && String(n.id) === String(node.pid))?.name ?? '';
-  }
-  return findObjectsByIds(tree, regionText)
-    .map((n) => n.name)
-    .join(',');
-}
-
-export async function loadRegionTitle(regionText: string): Promise<string> {
-  await ensureRegionTrees();
-  return regionTitleOf(regionText, useRootStore().filterRegionList);
-}
 
 /** "-1" is "附近" without a radius; any other distance is named by the option table fetched afresh. */
 export async function loadDistanceTitle(distance: string): Promise<string> {

@@ -1,9 +1,10 @@
 // The tab's filter record and its three dropdown labels. A confirmed change relaunches the tab at the
 // record's address; a fresh instance titles itself from that address.
 import { reactive, ref } from 'vue';
+import { REGION_TITLE } from '@/common/regionTitle';
 import { relaunch } from '@/runtime/router';
 import { addressOf, applyValues, type FilterValues, initialFilter, type RecruitFilter } from './filterRecord';
-import { REGION_TITLE, SALARY_TITLE, TYPE_TITLE } from './recruitLabels';
+import { SALARY_TITLE, TYPE_TITLE } from './recruitLabels';
 
 export function useRecruitFilters() {
   const pageInfo = reactive<RecruitFilter>(initialFilter());

@@ -3,13 +3,14 @@
 import { nextTick, ref } from 'vue';
 import { $beforOnLoad, $beforOnShow, getLocation, user } from '@/common';
 import { onLaunched } from '@/common/launched';
+import { loadRegionTitle } from '@/common/regionTitle';
 import type { JobTreeNode } from '@/common/helper';
 import { useSharedLanding } from '@/common/useSharedLanding';
 import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import { getStorage, removeStorage } from '@/platform/storage';
 import type { Query } from '@/runtime/url';
 import { type FilterValues, isEmpty } from './filterRecord';
-import { jobTitleOf, loadDistanceTitle, loadJobTree, loadRegionTitle, salaryTitleOf } from './recruitLabels';
+import { jobTitleOf, loadDistanceTitle, loadJobTree, salaryTitleOf } from './recruitLabels';
 import type { RecruitFilters } from './useRecruitFilters';
 
 interface Deps {

@@ -2,13 +2,11 @@
 // the other; a type or region choice shows page 1 alone.
 import { reactive, ref } from 'vue';
 import { api } from '@/common/api';
-import { handleBreadthQuery } from '@/common/helper';
-import { textOf } from '@/components/companyListComponent/company';
+import { loadRegionTitle, REGION_TITLE, regionTitleOf } from '@/common/regionTitle';
 import type { PageInfo } from '@/components/pageInfo/record';
 import { type PageReply, usePager } from '@/components/pageInfo/usePager';
 import type { ArticleCategory } from '@/components/select-article/SelectArticle.vue';
 import type { AreaTag, RegionId } from '@/components/site-select-area/types';
-import { ensureRegionTrees, REGION_TITLE, regionTitleOf } from '@/pages/recruit/recruitLabels';
 import { logger } from '@/platform/logger';
 import { useRootStore } from '@/store';
 
@@ -57,13 +55,9 @@ export function useArticleList() {
     return list.firstLoad();
   }
 
-  /** A "_" id stands for the whole of its parent region; any other id is named by its own region. */
+  /** A region the tree does not hold leaves "全部地区". */
   async function titleRegion(regionText: string): Promise<void> {
-    await ensureRegionTrees();
-    const tree = store.filterRegionList;
-    const name = regionText.includes('_')
-      ? regionTitleOf(regionText, tree)
-      : textOf(handleBreadthQuery(tree, regionText)?.name);
+    const name = await loadRegionTitle(regionText);
     if (name) regionTitle.value = name;
   }
 
