@@ -68,7 +68,10 @@ function hasPinia(): boolean {
   return getActivePinia() !== undefined;
 }
 
-/** A socket opened for someone else (or for nobody) carries the wrong token: open a fresh one for this login. */
+/**
+ * A socket opened for someone else (or for nobody) carries the wrong token: open a fresh one for this login,
+ * as soon as its token is stored, so that a failed refresh does not leave the person without one.
+ */
 function reconnectSocket(): void {
   if (!hasPinia()) return;
   const chat = useChatStore();
@@ -95,11 +98,11 @@ export async function refreshUser(): Promise<void> {
 /** The login page's completion after `login` or `smsLogin` answered code 1. */
 export async function loginAfter(record: UserRecord): Promise<void> {
   storeUser(record);
+  reconnectSocket();
   removeStorage('channel');
   removeStorage('third_key');
   await refreshUser();
   getPushClientId();
-  reconnectSocket();
   if (await followRedirect()) setStorage('loginSuccess', true);
 }
 
@@ -115,47 +118,47 @@ export function smartRobotLoginAfter(record: UserRecord): void {
 
 /** The login page's completion when a number without an account was registered on the spot. */
 export async function registerOnSpotAfter(record: UserRecord): Promise<void> {
-  storeUser(record);
-  await refreshUser();
   reportOpenInstallRegister();
+  storeUser(record);
   reconnectSocket();
+  await refreshUser();
   await push(CHOOSE_ROLE_PATH);
 }
 
 /** The landing's WeChat app login: no refresh, always the home tab. */
 export async function wechatLoginAfter(record: UserRecord): Promise<void> {
   storeUser(record);
+  reconnectSocket();
   getPushClientId();
   void badgeManager.fetchUpdateBadge();
-  reconnectSocket();
   await goHome();
 }
 
 /** The registration page's completion after `register` answered code 1. */
 export async function registerAfter(accessToken: unknown): Promise<void> {
+  reportOpenInstallRegister();
   storeToken(accessToken);
+  reconnectSocket();
+  await refreshUser();
   removeStorage('register_phone');
   removeStorage('channel');
-  await refreshUser();
-  reportOpenInstallRegister();
-  reconnectSocket();
   await push(CHOOSE_ROLE_PATH);
 }
 
 /** The registration page's "已有账号" road after `smsLogin` answered code 1. */
 export async function registerLoginAfter(record: UserRecord): Promise<void> {
   storeUser(record);
-  await refreshUser();
   reconnectSocket();
+  await refreshUser();
   if (await followRedirect()) setStorage('loginSuccess', true);
 }
 
 /** The unified-site binding after `unifiedBindPhone` answered code 1 for an existing account. */
 export async function unifiedBindAfter(accessToken: unknown): Promise<void> {
   storeToken(accessToken);
-  removeStorage('register_phone');
-  await refreshUser();
   reconnectSocket();
+  await refreshUser();
+  removeStorage('register_phone');
   await followRedirect();
 }
 

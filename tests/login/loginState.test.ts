@@ -90,10 +90,13 @@ describe('loginAfter', () => {
     expect(stored('loginSuccess')).toBe('true');
   });
 
-  it('stops at the refresh when it fails outright: logged in, no navigation, no loginSuccess', async () => {
+  it('stops at the refresh when it fails outright: logged in with a socket on its way, no navigation, no loginSuccess', async () => {
     script('/uni/user/info', { networkError: true });
     await expect(state.loginAfter(record)).rejects.toBeTruthy();
     expect(stored('token')).toBe(JSON.stringify(DEMO_TOKEN));
+    const chat = useChatStore();
+    expect(chat.tryStart).not.toBeNull();
+    chat.closeSocket();
     expect(router.push).not.toHaveBeenCalled();
     expect(router.switchTab).not.toHaveBeenCalled();
     expect(stored('loginSuccess')).toBeNull();
