@@ -68,7 +68,7 @@ test('a closed job shows its stamp and a grey "暂时已招满"', async ({ page 
 
 test('collect toasts success only on code 1 and the star follows the record', async ({ page }) => {
   await logIn(page);
-  await openApp(page, '/pagesB/recruit/detail?id=1003');
+  await openApp(page, '/pagesB/recruit/detail?id=1005');
   const star = topScreen(page).locator('[data-entry="collect"] .van-icon');
   await expect(star).toHaveClass(/van-icon-star-o/);
 

@@ -58,6 +58,9 @@ function host(detail: Partial<RecruitDetail>, resume: Record<string, unknown> = 
 }
 
 const paths = () => requestLog.map((r) => r.path);
+/** Every text put on screen as a toast, by the request client or the screen. */
+const shown = () =>
+  [...ui.toast.mock.calls, ...ui.showMsg.mock.calls].map(([t]) => (typeof t === 'string' ? t : t?.title));
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -114,6 +117,7 @@ describe('apply', () => {
       '/uni/recruit/detail',
     ]);
     expect(ui.toast).toHaveBeenCalledWith({ title: '投递成功', duration: 2000 });
+    expect(shown()).toEqual(['投递成功']);
   });
 
   it('a refused application ends the flow: no reload, no phone, nothing left waiting', async () => {
@@ -161,6 +165,18 @@ describe('apply', () => {
     await actions().handleDelConfirm({ type: 2 });
     expect(paths()).toEqual(['/uni/resume_user/update_show']);
     expect(dialog).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['says the same', '更新成功', ['更新成功']],
+    ['says something else', '简历已开启', ['简历已开启', '更新成功']],
+  ])('an opened resume whose reply %s shows each text once', async (_name, msg, texts) => {
+    script('/uni/resume_user/update_show', ok({}, msg));
+    script('/uni/resume_user/my_resume', ok({ is_show: 1 }));
+    script('/uni/resume_user/befor_apply_recruit', code(0));
+    const { actions } = host({}, { is_show: 0 });
+    await actions().handleDelConfirm({ type: 2 });
+    expect(shown()).toEqual(texts);
   });
 });
 

@@ -1,5 +1,14 @@
 // The single-button dialogs of the detail's flows. Neither holds its flow: the flow has ended when they show.
-import { modal } from '@/platform/feedback';
+import { modal, toast } from '@/platform/feedback';
+
+/**
+ * The screen's own success text, unless the reply's message said the same: the request client has
+ * toasted that message already, and a text is shown once.
+ */
+export function sayOnce(text: string, reply: { msg?: unknown }, say: (text: string) => void = toast): void {
+  if (typeof reply.msg === 'string' && reply.msg.trim() === text) return;
+  say(text);
+}
 
 /** The other party has blocked the user (reply code 1101): its message, with "好的". */
 export function showBlocked(msg: unknown): void {

@@ -9,7 +9,7 @@ import type { DeleteModalOptions } from '@/components/DeleteModal/DeleteModal.vu
 import { toast } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { push } from '@/runtime/router';
-import { showBlocked } from './detailDialogs';
+import { sayOnce, showBlocked } from './detailDialogs';
 import { isOn, isRecord, textOf } from './types';
 import type { RecruitDetailState } from './useRecruitDetail';
 
@@ -64,8 +64,8 @@ export function useApplyFlow({ state, openDialog, openBinding, closeBinding, cal
    */
   async function toApplyRecruit(): Promise<boolean> {
     const res = await api.applyRecruit<{ popupInfo?: PopupInfo | null }>({ recruit_id: jobId() });
+    // A success's message has been toasted by the request client.
     if (Number(res.code) !== 1) return false;
-    toast({ title: res.msg, duration: 2000 });
     const popup = isRecord(res.data) ? res.data.popupInfo : null;
     const qr: unknown = isRecord(popup) ? popup.bind_wx_code_info : null;
     if (isRecord(popup) && isRecord(qr)) {
@@ -124,7 +124,7 @@ export function useApplyFlow({ state, openDialog, openBinding, closeBinding, cal
     if (type !== 2 && type !== 3) return;
     const res = await api.changeResumeShow({ is_show: 1 });
     if (Number(res.code) === 1) {
-      showMsg('更新成功');
+      sayOnce('更新成功', res, showMsg);
       await state.myResume();
     }
     if (type === 2) {

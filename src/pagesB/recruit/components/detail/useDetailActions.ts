@@ -15,7 +15,8 @@ export interface PosterApi {
 
 export interface DetailActionDeps {
   state: RecruitDetailState;
-  poster: () => PosterApi | null | undefined;
+  /** The poster, once it is there (it may load on its first use). */
+  poster: () => PosterApi | null | undefined | Promise<PosterApi | null | undefined>;
   openDialog: (options: DeleteModalOptions) => void;
   openBinding: (sheet: BindCodeOptions, info: BindCodeInfo) => void;
   closeBinding: () => void;
@@ -48,8 +49,11 @@ export function useDetailActions({ state, poster, openDialog, openBinding, close
   const chat = useChatFlow(state);
 
   async function showShareModal(): Promise<void> {
-    const res = await api.sharePosterList({ qrcode_type: 5, id: state.detail.value.id });
-    poster()?.handleOpen(res.data, 'recruit');
+    const [res, view] = await Promise.all([
+      api.sharePosterList({ qrcode_type: 5, id: state.detail.value.id }),
+      poster(),
+    ]);
+    view?.handleOpen(res.data, 'recruit');
   }
 
   return {

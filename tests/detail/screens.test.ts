@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsTo } from '~mock/log';
+import { script } from '~mock/script';
+import { setStorage } from '@/platform/storage';
+import { baseState, openScreen, settle } from '../settings/harness';
+
+const ui = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showMsg: vi.fn(),
+  back: vi.fn((_n: number) => Promise.resolve()),
+  capture: vi.fn((_el: HTMLElement) => Promise.resolve('data:image/png;base64,AAAA')),
+}));
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: ui.toast,
+  showMsg: ui.showMsg,
+}));
+vi.mock('@/runtime/router', async (original) => ({
+  ...(await original<typeof import('@/runtime/router')>()),
+  back: ui.back,
+}));
+vi.mock('@/components/sharePoster/canvasToImage', () => ({ viewDrawToCanvas: ui.capture }));
+
+const Detail = (await import('@/pagesB/recruit/detail.vue')).default;
+const Report = (await import('@/pagesB/recruit/report.vue')).default;
+
+/** Every text put on screen as a toast, by the request client or the screen. */
+const shown = () =>
+  [...ui.toast.mock.calls, ...ui.showMsg.mock.calls].map(([t]) => (typeof t === 'string' ? t : t?.title));
+
+beforeEach(() => {
+  baseState();
+  setStorage('token', 'demo-token-1001');
+  setStorage('user', { id: 1001, role_id: 2 });
+  for (const fn of Object.values(ui)) fn.mockClear();
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('job detail', () => {
+  it('mounts its tap-only sheets on their first use', async () => {
+    const { wrapper } = openScreen(Detail, '/pagesB/recruit/detail', { id: '123' });
+    await settle();
+    expect(wrapper.find('.detail-head__name').exists()).toBe(true);
+    for (const part of [
+      '.verification-popup',
+      '.share-poster__sheet',
+      '.delete-modal',
+      '.apply-quota',
+      '.phone-popup',
+    ]) {
+      expect(document.querySelector(part), part).toBeNull();
+    }
+    expect(wrapper.findComponent({ name: 'sharePoster' }).exists()).toBe(false);
+
+    await wrapper.find('.detail-head__verified').trigger('click');
+    await settle();
+    expect(document.querySelector('.verification-popup')?.textContent).toContain('实地核验');
+    expect(requestsTo('/uni/company/get_images')).toHaveLength(1);
+
+    script('/uni/share_config/getPosterList', {
+      reply: {
+        code: 1,
+        msg: '',
+        data: { list: [{ id: 1, bg_img_url2: '/bg/1.png' }], tpl_content: { text1: '店长' } },
+      },
+    });
+    await wrapper.find('[data-entry="share"]').trigger('click');
+    await settle();
+    expect(requestsTo('/uni/share_config/getPosterList')[0].body).toMatchObject({ qrcode_type: 5, id: 123 });
+    // The poster's code loads on this first use.
+    await vi.waitFor(() => expect(ui.capture).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await settle();
+    expect(document.querySelector<HTMLImageElement>('.share-poster__picture')?.src).toBe('data:image/png;base64,AAAA');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['a reply without a message', '', ['收藏成功']],
+    ['a reply saying the same', '收藏成功', ['收藏成功']],
+    ['a reply saying something else', '已加入收藏', ['已加入收藏', '收藏成功']],
+  ])('collect on %s shows each text once', async (_name, msg, texts) => {
+    script('/uni/resume_user/collect', { reply: { code: 1, msg, data: {} } });
+    const { wrapper } = openScreen(Detail, '/pagesB/recruit/detail', { id: '1005' });
+    await settle();
+    ui.toast.mockClear();
+    await wrapper.find('[data-entry="collect"]').trigger('click');
+    await settle();
+    expect(shown()).toEqual(texts);
+    wrapper.unmount();
+  });
+});
+
+describe('report', () => {
+  it('the reply of a sent report shows once, then the screen goes back', async () => {
+    const { wrapper } = openScreen(Report, '/pagesB/recruit/report', { id: '123' });
+    await settle();
+    await wrapper.find('.van-checkbox').trigger('click');
+    await wrapper.find('.report__btn').trigger('click');
+    await settle();
+    expect(requestsTo('/uni/user/recruit_report')[0].body).toMatchObject({ buz_id: '123' });
+    expect(shown()).toEqual(['举报成功，我们会尽快核实处理']);
+    expect(ui.back).toHaveBeenCalledWith(1);
+    wrapper.unmount();
+  });
+});
