@@ -1,6 +1,6 @@
 // Toasts, modal dialogs, loading and action sheets, all drawn with Vant.
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import { createApp, h, ref } from 'vue';
+import { createApp, h, ref, type VNode } from 'vue';
 
 export interface ToastOptions {
   title: string;
@@ -70,37 +70,45 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** An action sheet; resolves with the tapped index, or -1 when dismissed. */
-export function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+/**
+ * A popup mounted for one answer: `render` draws it, open until `finish` gives the answer; it is taken
+ * down after its closing animation. Later answers are ignored.
+ */
+export function askOnce<T>(render: (open: boolean, finish: (answer: T) => void) => VNode): Promise<T> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const show = ref(true);
     let settled = false;
-    const finish = (index: number) => {
+    const finish = (answer: T) => {
       if (settled) return;
       settled = true;
       show.value = false;
-      resolve(index);
+      resolve(answer);
       setTimeout(() => {
         app.unmount();
         host.remove();
       }, 300);
     };
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1);
-          },
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    });
+    const app = createApp({ render: () => render(show.value, finish) });
     app.mount(host);
   });
+}
+
+/** An action sheet; resolves with the tapped index, or -1 when dismissed. */
+export function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  // The sheet closes through the answer: its own close on a tap comes before the tap's selection.
+  return askOnce<number>((open, finish) =>
+    h(ActionSheet, {
+      show: open,
+      actions: items.map((name) => ({ name })),
+      cancelText,
+      closeOnClickAction: false,
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish(-1);
+      },
+      onSelect: (_a: unknown, index: number) => finish(index),
+      onCancel: () => finish(-1),
+    }),
+  );
 }

@@ -3,7 +3,8 @@
 // dialog and takes the coordinates of the current position. Resolves null when the user cancels or the
 // place cannot be found.
 import { Dialog, Field } from 'vant';
-import { createApp, h, ref } from 'vue';
+import { h, ref } from 'vue';
+import { askOnce } from './feedback';
 import { currentPosition } from './location';
 import { logger } from './logger';
 import { requireNativePlugin } from './nativePlugin';
@@ -23,46 +24,28 @@ function isChosen(value: unknown): value is ChosenLocation {
 
 function askAddress(): Promise<string | null> {
   if (typeof document === 'undefined') return Promise.resolve(null);
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    const text = ref('');
-    let settled = false;
-    const finish = (value: string | null) => {
-      if (settled) return;
-      settled = true;
-      show.value = false;
-      resolve(value);
-      setTimeout(() => {
-        app.unmount();
-        host.remove();
-      }, 300);
-    };
-    const app = createApp({
-      render: () =>
-        h(
-          Dialog,
-          {
-            show: show.value,
-            title: '选择位置',
-            showCancelButton: true,
-            confirmButtonColor: '#1f7bff',
-            class: 'location-chooser',
-            onConfirm: () => finish(text.value.trim() || null),
-            onCancel: () => finish(null),
-          },
-          () =>
-            h(Field, {
-              modelValue: text.value,
-              'onUpdate:modelValue': (v: string) => (text.value = v),
-              placeholder: '请输入详细地址',
-              autofocus: true,
-            }),
-        ),
-    });
-    app.mount(host);
-  });
+  const text = ref('');
+  return askOnce<string | null>((open, finish) =>
+    h(
+      Dialog,
+      {
+        show: open,
+        title: '选择位置',
+        showCancelButton: true,
+        confirmButtonColor: '#1f7bff',
+        class: 'location-chooser',
+        onConfirm: () => finish(text.value.trim() || null),
+        onCancel: () => finish(null),
+      },
+      () =>
+        h(Field, {
+          modelValue: text.value,
+          'onUpdate:modelValue': (v: string) => (text.value = v),
+          placeholder: '请输入详细地址',
+          autofocus: true,
+        }),
+    ),
+  );
 }
 
 async function browserChoose(): Promise<ChosenLocation | null> {
