@@ -173,6 +173,18 @@ describe('work experience', () => {
   });
 });
 
+describe('"跳过" further down the chain', () => {
+  it.each([
+    ['experience', `${DETAIL}/advantage?isGuide=true`, '/uni/resume_user/edit_education'],
+    ['advantage', '/pagesNewMy/my/jobSeekers/myResume', EDIT_RESUME],
+  ])('on %s opens %s at once and saves nothing', async (step, next, save) => {
+    await openEditor(`${DETAIL}/${step}?isGuide=true`);
+    await tap('跳过');
+    await vi.waitFor(() => expect(topPath()).toBe(next), { timeout: 5000 });
+    expect(requestsTo(save)).toHaveLength(0);
+  });
+});
+
 describe('projects and trainings', () => {
   it('a new project carries its tag; the cache is left as it was', async () => {
     const before = JSON.stringify(getStorage('resume'));
