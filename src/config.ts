@@ -38,6 +38,8 @@ export const mapConfig = {
   webKey: text(env.VITE_MAP_WEB_KEY, ''),
   /** GCJ-02 tiles; none draws the map on a plain background. */
   tileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** The provider's web services (route plans, reverse geocoding, nearby places); the stand-in answers them here. */
+  serviceHost: text(env.VITE_MAP_SERVICE_HOST, useStandIn ? '' : 'https://restapi.amap.com').replace(/\/+$/, ''),
 } as const;
 
 /** The app's identity; the version check compares against `versionCode`. */
