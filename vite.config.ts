@@ -64,7 +64,13 @@ export default defineConfig({
             })),
             // Vant's controls are grouped by the screens that use them, so a screen loads only its own
             // controls' code and styles rather than every control some screen uses.
-            { name: 'vant', test: /\/node_modules\/vant\//, entriesAware: true, includeDependenciesRecursively: false },
+            {
+              name: 'vant',
+              test: /\/node_modules\/vant\//,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 8000,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

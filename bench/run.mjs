@@ -45,7 +45,8 @@ function build(dir, env = {}) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
+      // The fixture backend's module loader sets NODE_ENV to development in this process; the build is a release.
+      env: { ...process.env, NODE_ENV: 'production', ...env },
     },
   );
   if (result.status !== 0) throw new Error(`the build into ${dir} failed`);

@@ -15,20 +15,23 @@ const launchPainted = `() => {
 }`;
 
 async function coldApp(ctx) {
-  const scripts = new Set();
-  const styles = new Set();
-  const onResponse = (res) => {
-    const { pathname } = new URL(res.url());
-    if (!pathname.includes('/assets/')) return;
-    if (pathname.endsWith('.js')) scripts.add(pathname);
-    if (pathname.endsWith('.css')) styles.add(pathname);
-  };
-  const { page, ms } = await coldNavigate(ctx, { cond: launchPainted, throttle: THROTTLE, onResponse });
-  const text = await page.evaluate(
-    () => [...document.querySelectorAll('.page-frame')].find((f) => f.style.display !== 'none')?.innerText ?? '',
-  );
+  const { page, ms } = await coldNavigate(ctx, { cond: launchPainted, throttle: THROTTLE });
+  // The files that had arrived when the screen painted; the other tabs' code loads later, in idle time.
+  const { text, files } = await page.evaluate(() => ({
+    text: [...document.querySelectorAll('.page-frame')].find((f) => f.style.display !== 'none')?.innerText ?? '',
+    files: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= window.__painted)
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.includes('/assets/')),
+  }));
   await page.close();
-  return { ms, text, scripts: [...scripts], styles: [...styles] };
+  return {
+    ms,
+    text,
+    scripts: files.filter((p) => p.endsWith('.js')),
+    styles: files.filter((p) => p.endsWith('.css')),
+  };
 }
 
 function gzipKB(distDir, paths) {

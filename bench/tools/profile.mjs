@@ -4,7 +4,7 @@ import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { startPreview } from '../lib/servers.mjs';
 const route = process.argv[2] ?? '/pages/recruit/list';
 const backend = await startFixtureBackend(process.cwd(), 4190);
-const preview = await startPreview(process.cwd(), 4185, 'dist-bench');
+const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
@@ -48,6 +48,29 @@ for (const [id, us] of self) {
   const key = `${cf.functionName || '(anon)'} ${url}:${cf.lineNumber}`;
   byFn.set(key, (byFn.get(key) ?? 0) + us);
   byUrl.set(url, (byUrl.get(url) ?? 0) + us);
+}
+// What the thread did in each 50 ms window: the scripts with the most samples there.
+const startTime = profile.startTime;
+let t = startTime;
+const windows = new Map();
+profile.samples.forEach((id, i) => {
+  t += dt[i] ?? 0;
+  const w = Math.floor((t - startTime) / 50000) * 50;
+  const cf = byId.get(id).callFrame;
+  const url = cf.url.replace(/^.*\/assets\//, '').slice(0, 28) || cf.functionName || '(native)';
+  const m = windows.get(w) ?? new Map();
+  m.set(url, (m.get(url) ?? 0) + (dt[i] ?? 0));
+  windows.set(w, m);
+});
+for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
+  const busy = [...m].filter(([k]) => k !== '(idle)').sort((a, b) => b[1] - a[1]);
+  const total = busy.reduce((n, [, v]) => n + v, 0) / 1000;
+  console.log(
+    `${String(w).padStart(5)} ms busy ${total.toFixed(0).padStart(3)} ms: ${busy
+      .slice(0, 3)
+      .map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`)
+      .join(', ')}`,
+  );
 }
 const top = (m, k) =>
   [...m]

@@ -7,7 +7,7 @@ import { startPreview } from '../lib/servers.mjs';
 
 const route = process.argv[2] ?? '/pages/recruit/list';
 const backend = await startFixtureBackend(process.cwd(), 4190);
-const preview = await startPreview(process.cwd(), 4185, 'dist-bench');
+const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 const page = await context.newPage();
@@ -42,11 +42,12 @@ const timing = await page.evaluate(() => ({
   long: window.__long,
   requests: performance
     .getEntriesByType('resource')
-    .filter((e) => e.name.includes('/uni/'))
+    .filter((e) => e.name.includes('/uni/') || e.name.includes('/assets/'))
     .map((e) => [Math.round(e.startTime), Math.round(e.responseEnd), new URL(e.name).pathname]),
 }));
 console.log('fourth card painted at', timing.painted, 'ms');
-for (const [start, end, path] of timing.requests) console.log(`${String(start).padStart(6)} → ${String(end).padStart(6)}  ${path}`);
+for (const [start, end, path] of timing.requests)
+  console.log(`${String(start).padStart(6)} → ${String(end).padStart(6)}  ${path}`);
 console.log('long tasks [start, ms]:', JSON.stringify(timing.long));
 await browser.close();
 await preview.stop();
