@@ -68,7 +68,6 @@ export default defineConfig({
               name: 'vant',
               test: /\/node_modules\/vant\//,
               entriesAware: true,
-              entriesAwareMergeThreshold: 8000,
               includeDependenciesRecursively: false,
             },
           ],
