@@ -54,9 +54,10 @@ describe('job detail', () => {
     }
     expect(wrapper.findComponent({ name: 'sharePoster' }).exists()).toBe(false);
 
+    // Each part's code loads on its first use.
     await wrapper.find('.detail-head__verified').trigger('click');
+    await vi.waitFor(() => expect(document.querySelector('.verification-popup')?.textContent).toContain('实地核验'));
     await settle();
-    expect(document.querySelector('.verification-popup')?.textContent).toContain('实地核验');
     expect(requestsTo('/uni/company/get_images')).toHaveLength(1);
 
     script('/uni/share_config/getPosterList', {
@@ -69,7 +70,6 @@ describe('job detail', () => {
     await wrapper.find('[data-entry="share"]').trigger('click');
     await settle();
     expect(requestsTo('/uni/share_config/getPosterList')[0].body).toMatchObject({ qrcode_type: 5, id: 123 });
-    // The poster's code loads on this first use.
     await vi.waitFor(() => expect(ui.capture).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await settle();
     expect(document.querySelector<HTMLImageElement>('.share-poster__picture')?.src).toBe('data:image/png;base64,AAAA');
@@ -93,6 +93,19 @@ describe('job detail', () => {
 });
 
 describe('report', () => {
+  it('a report sent before the job has answered names the job of the address', async () => {
+    script('/uni/recruit/detail', { reply: { code: 1, msg: '', data: { id: 123, title: '店长' } }, delay: 200 });
+    const { wrapper } = openScreen(Report, '/pagesB/recruit/report', { id: '123' });
+    await settle(2);
+    expect(wrapper.find('.report__title').text()).toBe('');
+    await wrapper.find('.van-checkbox').trigger('click');
+    await wrapper.find('.report__btn').trigger('click');
+    await settle();
+    expect(requestsTo('/uni/user/recruit_report')[0].body).toMatchObject({ reasons: ['1'], buz_id: '123' });
+    await vi.waitFor(() => expect(wrapper.find('.report__title').text()).toBe('店长'));
+    wrapper.unmount();
+  });
+
   it('the reply of a sent report shows once, then the screen goes back', async () => {
     const { wrapper } = openScreen(Report, '/pagesB/recruit/report', { id: '123' });
     await settle();
