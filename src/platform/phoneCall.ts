@@ -14,14 +14,15 @@ export function diallable(number: unknown): string {
 /** The dialler's "tel:" address of a number, or undefined when the text is no phone number. */
 export function telAddress(number: unknown): string | undefined {
   const digits = diallable(number);
-  return digits ? `tel:${digits}` : undefined;
+  // An unescaped "#" would start the address's fragment and never reach the dialler.
+  return digits ? `tel:${digits.replace(/#/g, '%23')}` : undefined;
 }
 
 /** Rejects when the text is no phone number or the phone cannot dial. */
 export async function makePhoneCall(number: unknown): Promise<void> {
-  const address = telAddress(number);
+  const digits = diallable(number);
+  const address = telAddress(digits);
   if (!address) throw new Error('不是可拨打的号码');
-  const digits = address.slice('tel:'.length);
   const dialler = requireNativePlugin('CallNumber');
   if (dialler && typeof dialler.call === 'function') {
     await (dialler.call as (o: { number: string; bypassAppChooser: boolean }) => Promise<unknown>)({

@@ -83,6 +83,7 @@ describe('customer service', () => {
   it.each([
     ['0591-8860-1234', 'tel:059188601234'],
     ['+86 138 0000 6201', 'tel:+8613800006201'],
+    ['0591-88601234,,802#', 'tel:059188601234,,802%23'],
     ['13800006201?x=1', undefined],
     ['javascript:alert(1)', undefined],
     ['', undefined],
