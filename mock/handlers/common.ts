@@ -3,14 +3,13 @@ import { HttpResponse } from 'msw';
 import { ok } from '../envelope';
 import { captchaPng } from '../fixtures/captcha';
 import { op } from '../op';
-import { defineState } from '../state';
-
-const blacklist = defineState('tokenBlacklist', () => new Set<string>());
+import { sessions } from './launch';
 
 export default [
   op('/uni/common/img_code', () => new HttpResponse(captchaPng(), { headers: { 'Content-Type': 'image/png' } })),
   op('/uni/common/clearJwtTokenInBlackList', ({ body }) => {
-    if (typeof body.token === 'string' && body.token) blacklist().add(body.token);
+    // A refused token no longer opens its session; a new login hands it out again.
+    if (typeof body.token === 'string' && body.token) sessions().delete(body.token);
     return ok({}, { msg: '' });
   }),
 ];

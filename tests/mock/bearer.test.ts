@@ -35,3 +35,8 @@ it('the token check hands back a record whose phone is whole, as the backend kee
   // The account screens send codes to this number once the launch has stored the record.
   expect(isMobile(reply.data.user.phone)).toBe(true);
 });
+
+it('a token sent to the blacklist is refused from then on', async () => {
+  await post('/uni/common/clearJwtTokenInBlackList', 'authorization', { token: DEMO_TOKEN });
+  expect((await post('/uni/common/token_validate', 'authorization')).code).toBe(0);
+});
