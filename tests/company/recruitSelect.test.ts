@@ -68,7 +68,7 @@ describe('chat job picker', () => {
     expect(p.wrapper.emitted('industryPopupClose')?.map((e) => e[0])).toEqual([true, false, true, false, true, false]);
   });
 
-  it('closing without "确定" reports nothing; a company without jobs offers "关闭" only', async () => {
+  it('closing without "确定" reports nothing; a failed request keeps the jobs; a company without jobs offers "关闭" only', async () => {
     const p = setup();
     script(JOBS, { reply: jobs([7]) });
     await p.open('');
@@ -76,6 +76,10 @@ describe('chat job picker', () => {
     p.sheet().querySelector<HTMLElement>('.van-popup__close-icon')?.click();
     await settle(3);
     expect(p.chosen()).toEqual([]);
+
+    script(JOBS, { networkError: true });
+    await p.open('');
+    expect(p.option(7)).not.toBeNull();
 
     script(JOBS, { reply: ok({ list: [] }) });
     await p.open('');

@@ -1,5 +1,5 @@
 // The jobs a conversation can be about: the first 100 open jobs of one company, newest promoted first.
-// Each opening asks afresh; a reply to an earlier opening is dropped.
+// Each opening asks afresh; a reply to an earlier opening is dropped, and a failed one keeps the jobs shown.
 import { ref } from 'vue';
 import { api } from '@/common/api';
 import { textOf } from '@/components/companyListComponent/company';
@@ -29,11 +29,13 @@ export function useRecruitOptions() {
   const options = ref<RecruitOption[]>([]);
   const loading = ref(false);
   let latest = 0;
+  let listed: string | undefined;
 
   async function load(companyId: unknown): Promise<void> {
     const ticket = ++latest;
     // The last opening's jobs may be another company's: they must not be confirmed for this one.
-    options.value = [];
+    if (listed !== String(companyId)) options.value = [];
+    listed = String(companyId);
     loading.value = true;
     try {
       const res = await api.getRecruitList<{ list?: { id: number | string; title?: unknown }[] }>(
