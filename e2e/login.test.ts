@@ -140,46 +140,69 @@ test('the landing: WeChat fails in a browser with its message, the other ways st
   await expect(page).toHaveURL(/#\/pages\/login\/login$/);
 });
 
-test('after a forced re-login, the next account sees none of the first one’s conversations or counts', async ({
-  page,
-}) => {
-  await page.clock.install({ time: new Date('2026-12-30T10:00:00') });
-  await withStorage(page, { token: 'demo-token-1001', user: { id: 1001, role_id: 2 }, hasJoin: 1 });
-  await openApp(page, '/pages/index/index');
-  const count = page.locator('.tab-bar__count');
-  // The unread poll starts once the launch is through; run the clock until its first answer shows.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(10000);
-      return count.count();
-    })
-    .toBe(1);
-  await expect(count).toHaveText('3');
+const open = (page: Page, route: string) =>
+  page.evaluate(async (r) => (await window.__shell!.helper()).dumpTo(r), route);
 
-  // The backend rejects the token: the login ends and the landing opens.
-  await page.evaluate(() =>
-    window.__mock!.script('/uni/user/real_time_notice', {
-      reply: { code: 4001, msg: '', url: '/pages/login/selectLogin' },
-    }),
-  );
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(10000);
-      return page.url();
-    })
-    .toMatch(/#\/pages\/login\/selectLogin$/);
-  expect(await stored(page, 'token')).toBeNull();
+/** The two ways the first login ends: the backend rejects its token, or the person logs out in the settings. */
+const loginEnds: [string, (page: Page) => Promise<void>][] = [
+  [
+    'a forced re-login',
+    async (page) => {
+      await page.evaluate(() =>
+        window.__mock!.script('/uni/user/real_time_notice', {
+          reply: { code: 4001, msg: '', url: '/pages/login/selectLogin' },
+        }),
+      );
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(10000);
+          return page.url();
+        })
+        .toMatch(/#\/pages\/login\/selectLogin$/);
+      expect(await stored(page, 'token')).toBeNull();
+    },
+  ],
+  [
+    'a logout',
+    async (page) => {
+      await open(page, '/pagesMy/my/mySet/mySet');
+      await topScreen(page).getByRole('button', { name: '退出登录' }).click();
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+      await expect(page.locator('.tab-bar__count')).toHaveCount(0);
+      expect(await stored(page, 'token')).toBe('""');
+      await open(page, '/pages/login/selectLogin');
+    },
+  ],
+];
 
-  await topScreen(page).getByRole('button', { name: '账号或手机号登录' }).click();
-  await page.locator('.van-dialog').getByRole('button', { name: '同意', exact: true }).click();
-  await openAccountMode(page);
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  await page.clock.runFor(11000);
-  const polls = await requests(page, '/uni/user/real_time_notice');
-  expect(polls.at(-1)?.headers.authorization).toBe('Bearer demo-token-1002');
-  await expect(count).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('badgeCount'))).toBe('0');
-});
+for (const [end, endLogin] of loginEnds) {
+  test(`after ${end}, the next account sees none of the first one’s conversations or counts`, async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-30T10:00:00') });
+    await withStorage(page, { token: 'demo-token-1001', user: { id: 1001, role_id: 2 }, hasJoin: 1 });
+    await openApp(page, '/pages/index/index');
+    const count = page.locator('.tab-bar__count');
+    // The unread poll starts once the launch is through; run the clock until its first answer shows.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10000);
+        return count.count();
+      })
+      .toBe(1);
+    await expect(count).toHaveText('3');
+
+    await endLogin(page);
+
+    await topScreen(page).getByRole('button', { name: '账号或手机号登录' }).click();
+    await page.locator('.van-dialog').getByRole('button', { name: '同意', exact: true }).click();
+    await openAccountMode(page);
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+    await page.clock.runFor(11000);
+    const polls = await requests(page, '/uni/user/real_time_notice');
+    expect(polls.at(-1)?.headers.authorization).toBe('Bearer demo-token-1002');
+    await expect(count).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('badgeCount'))).toBe('0');
+  });
+}
 
 async function openAccountMode(page: Page): Promise<void> {
   const login = topScreen(page);
@@ -190,3 +213,112 @@ async function openAccountMode(page: Page): Promise<void> {
   await agree(page);
   await submit(page);
 }
+
+/** Has the stand-in send a login code to a number that already has an account (the registration screens get none). */
+async function loginCodeFor(page: Page, phone: string): Promise<void> {
+  await page.evaluate(
+    async ({ phone, captcha }) => (await window.__shell!.api()).sendSms({ phone, type: 2, img_code: captcha }),
+    { phone, captcha: CAPTCHA },
+  );
+}
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+test('the registration page checks its fields in order, registers a new number and opens the role choice', async ({
+  page,
+}) => {
+  await withStorage(page, { redirectUrl: 'pagesMy/my/myFeedback', third_key: 'wx-k1' });
+  await openApp(page, '/pagesMy/register/index?channel=c3&role_id=2');
+  const screen = topScreen(page);
+  await expect(screen.getByText('岚谷', { exact: true })).toBeVisible();
+  const register = () => screen.getByRole('button', { name: '注册' }).click();
+  await screen.getByPlaceholder('请输入手机号').fill('1360000');
+  await register();
+  await toast(page, '请输入正确的手机号');
+  await fillPhoneForm(page, '13600005678', '', '');
+  await register();
+  await toast(page, '请输入验证码');
+  await screen.getByPlaceholder('请输入短信验证码').fill(SMS);
+  await register();
+  await toast(page, '请输入图片验证码');
+  expect(await requests(page, '/uni/register/index')).toHaveLength(0);
+
+  await screen.getByPlaceholder('请输入图片验证码').fill(CAPTCHA);
+  await sendCode(page);
+  await expect(screen.getByText('60秒后重试')).toBeVisible();
+  expect((await requests(page, '/uni/common/send_sms'))[0].body).toMatchObject({ phone: '13600005678', type: 1 });
+  expect(await stored(page, 'register_phone')).toBe('"13600005678"');
+  await register();
+  await expect(page).toHaveURL(/#\/pages\/login\/chooseRole\/chooseRole$/);
+  const [sent] = await requests(page, '/uni/register/index');
+  expect(sent.body).toMatchObject({ phone: '13600005678', sms_code: SMS, img_code: CAPTCHA, role_id: '2' });
+  expect(sent.body).toMatchObject({ channel: 'c3', third_key: 'wx-k1' });
+  expect(sent.body).not.toHaveProperty('login_key');
+  expect(JSON.parse((await stored(page, 'user')) ?? 'null')).toMatchObject({ phone: '13600005678', role_id: 2 });
+  for (const key of ['register_phone', 'channel', 'loginSuccess']) expect(await stored(page, key)).toBeNull();
+  expect(await stored(page, 'third_key')).toBe('"wx-k1"');
+});
+
+test('the registration page offers a login to a number that has an account and follows the stored route', async ({
+  page,
+}) => {
+  await withStorage(page, { redirectUrl: 'pagesMy/my/myFeedback' });
+  await openApp(page, '/pagesMy/register/index');
+  await fillPhoneForm(page, '13800006201');
+  await sendCode(page);
+  await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  // The number's owner already has a login code on the phone.
+  await loginCodeFor(page, '13800006201');
+  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await topScreen(page).getByRole('button', { name: '注册' }).click();
+  await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/myFeedback$/);
+  expect((await requests(page, '/uni/login/sms_login'))[0].body).toMatchObject({ phone: '13800006201', sms_code: SMS });
+  expect(JSON.parse((await stored(page, 'token')) ?? '""')).toBe('demo-token-1001');
+  expect(await stored(page, 'loginSuccess')).toBe('true');
+});
+
+test('the unified-site binding: a number without an account here may register or switch city', async ({ page }) => {
+  await openApp(page, '/pagesMy/register/newIndex?role_id=1');
+  const screen = topScreen(page);
+  await expect(screen.getByText('岚谷鹊招聘')).toBeVisible();
+  const bind = () => screen.getByRole('button', { name: '登录/注册' }).click();
+  await bind();
+  await toast(page, '请输入手机号');
+  await fillPhoneForm(page, '13600007788', '', '');
+  await bind();
+  await toast(page, '请输入图片验证码');
+  await screen.getByPlaceholder('请输入图片验证码').fill(CAPTCHA);
+  await bind();
+  await toast(page, '请输入短信验证码');
+  expect(await requests(page, '/uni/unified_login/bind_phone')).toHaveLength(0);
+
+  await sendCode(page);
+  await expect(screen.getByText('60秒后重试')).toBeVisible();
+  await screen.getByPlaceholder('请输入短信验证码').fill(SMS);
+  await bind();
+  await expect(page.getByText('手机号136****7788在【岚谷市】站点暂无账号，是否立即注册?')).toBeVisible();
+  expect((await requests(page, '/uni/unified_login/bind_phone'))[0].body).toMatchObject({ role_id: '1' });
+  expect(await stored(page, 'unifiedLoginKey')).not.toBeNull();
+  await page.getByRole('button', { name: '切换城市' }).click();
+  await expect(page).toHaveURL(/#\/pagesB\/subCity\/index$/);
+});
+
+test('the unified-site binding logs a number with an account in and follows the stored route', async ({ page }) => {
+  await withStorage(page, { redirectUrl: 'pagesMy/my/myFeedback' });
+  await openApp(page, '/pagesMy/register/newIndex');
+  await fillPhoneForm(page, '13800006201');
+  // The registration code is refused to a known number, which is offered the login page instead.
+  await sendCode(page);
+  await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await loginCodeFor(page, '13800006201');
+  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await topScreen(page).getByRole('button', { name: '登录/注册' }).click();
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/myFeedback$/);
+  expect(JSON.parse((await stored(page, 'user')) ?? 'null')).toMatchObject({ id: 1001 });
+  expect(await stored(page, 'register_phone')).toBeNull();
+  expect(await stored(page, 'loginSuccess')).toBeNull();
+});

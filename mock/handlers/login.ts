@@ -122,9 +122,9 @@ export default [
 
   op('/uni/register/index', ({ body }) => {
     if (captchaWrong(body)) return fail('图片验证码错误');
+    if (byPhone(body.phone)) return fail('该手机号已注册', 1005);
     const unified = body.login_key !== undefined;
     if (unified ? text(body.login_key) !== UNIFIED_LOGIN_KEY : smsWrong(body, 1)) return fail('短信验证码错误');
-    if (byPhone(body.phone)) return fail('该手机号已注册', 1005);
     const account = create(text(body.phone));
     const role = Number(body.role_id);
     if (role === 1 || role === 2) account.user.role_id = role;
@@ -134,7 +134,8 @@ export default [
 
   op('/uni/unified_login/bind_phone', ({ body }) => {
     if (captchaWrong(body)) return fail('图片验证码错误');
-    if (smsWrong(body, 1)) return fail('短信验证码错误');
+    // A number with an account gets no registration code, so a login code binds it too.
+    if (smsWrong(body, 1) && smsWrong(body, 2)) return fail('短信验证码错误');
     const account = byPhone(body.phone);
     if (!account) return ok({ user_id: 0, login_key: UNIFIED_LOGIN_KEY, access_token: '' });
     linkThirdKey(body, account);
