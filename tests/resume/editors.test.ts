@@ -97,6 +97,15 @@ describe('basic information', () => {
     await vi.waitFor(() => expect(topPath()).toBe(target), { timeout: 5000 });
   });
 
+  it('does not open the quick form for someone who has already left', async () => {
+    script(MY_RESUME, { reply: ok({ other: { registration_flow_type: 1 } }), delay: 400 });
+    await openEditor(`${DETAIL}/myInfo`);
+    await back(1);
+    await vi.advanceTimersByTimeAsync(400);
+    await settle();
+    expect(topPath()).toBe('/pagesB/recruit/detail');
+  });
+
   it('isGuide other than "true" is a plain save', async () => {
     await openEditor(`${DETAIL}/myInfo?isGuide=1`);
     expect(() => button('保存')).not.toThrow();

@@ -4,6 +4,7 @@ import { completeResume } from '~mock/fixtures/resume';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { getStorage } from '@/platform/storage';
+import { back, push } from '@/runtime/router';
 import { dialogButton, frame, HUB, loggedIn, mountResumeApp, open, settle, topPath } from './harness';
 
 const MY_RESUME = '/uni/resume_user/my_resume';
@@ -30,6 +31,22 @@ describe('a resume without basic information', () => {
     await vi.waitFor(() => expect(topPath()).toBe(target), { timeout: 5000 });
     expect(getStorage('resume')).toBe('');
   });
+});
+
+it('a read that answers after the hub was left asks nothing', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  script(MY_RESUME, { reply: ok({ other: { has_completed_base_info: false } }), delay: 400 });
+  await open('/pagesB/recruit/detail');
+  await push(HUB);
+  await settle();
+  await back(1);
+  await vi.advanceTimersByTimeAsync(400);
+  await settle();
+  expect(document.querySelector('.van-dialog:not([style*="display: none"])')?.textContent ?? '').not.toContain(
+    '您暂未填写简历',
+  );
+  expect(topPath()).toBe('/pagesB/recruit/detail');
+  vi.useRealTimers();
 });
 
 describe('the shown resume', () => {
