@@ -66,3 +66,17 @@ test('with the work switch on, work years 3-5 adds one empty work entry and the 
   });
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesNewMy/my/jobSeekers/myResume');
 });
+
+test('the landing in its colours opens the form, whose button then reads 注册', async ({ page }) => {
+  await openApp(page, '/pagesA/resumeUser/resumeEnter');
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/resume_user/my_resume', {
+      reply: { code: 1, msg: '', data: { other: { registration_flow_type: 1 } } },
+    }),
+  );
+  await expect(page.locator('.page-frame__bar').last()).toHaveCSS('background-color', 'rgb(255, 210, 3)');
+  await topScreen(page).getByRole('button', { name: '开始填写' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/resumeUser/infoRegister');
+  await expect(topScreen(page).getByRole('button', { name: '注册' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('jumpTo'))).toBeNull();
+});

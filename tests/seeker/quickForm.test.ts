@@ -120,6 +120,13 @@ describe('the form', () => {
     expect(top()?.query).toEqual({ isGuide: 'true' });
   });
 
+  it('shows a stored avatar sent as bare base64 as a picture', async () => {
+    script(RESUME, { reply: flowReply({ id: 88, jl_name: '王五', jl_head_img: 'iVBORw0KGgo' }) });
+    await openForm();
+    const img = frame().querySelector('.quick__avatar img');
+    expect(img?.getAttribute('src')).toBe('data:image/jpeg;base64,iVBORw0KGgo');
+  });
+
   it('a refused save stays on the form; a bad name is refused before sending', async () => {
     script(RESUME, { reply: flowReply() });
     script(SAVE, { reply: fail('保存失败') });

@@ -1,6 +1,7 @@
 // The rules of the quick resume form: the start record, the work-years entries, the checks before saving
 // and where a save leads.
 import type { EducationEntry, Resume, WorkEntry } from '@/common/resume';
+import { isResumeName } from '@/pagesNewMy/my/jobSeekers/myResumeDetail/options';
 import { findRoute, tabPaths } from '@/runtime/routes';
 
 export const HUB_PATH = '/pagesNewMy/my/jobSeekers/myResume';
@@ -62,7 +63,7 @@ export function entriesFor(
 
 /** The message that stops a save, or undefined. */
 export function refusal(form: QuickForm): string | undefined {
-  if (!/^[\u4e00-\u9fa5]+$/.test(String(form.jl_name ?? ''))) return '简历姓名请输入20个以内汉字';
+  if (!isResumeName(String(form.jl_name ?? ''))) return '简历姓名请输入20个以内汉字';
   const first = form.educations[0];
   const cert = first?.cert_id;
   if (first && cert !== undefined && cert !== null && cert !== '' && ![10, 20].includes(Number(cert)) && !first.major)
