@@ -92,6 +92,36 @@ describe('job detail', () => {
   });
 });
 
+describe('binding after an application', () => {
+  it('a show that offers no binding closes the sheet but keeps its poll, whose bind goes on to the phone', async () => {
+    const job = { id: 1005, user_id: 500, is_show: 1, need_resume: 0, can_apply_num: 0, user: { qy_name: '岚谷' } };
+    script('/uni/recruit/detail', { reply: { code: 1, msg: '', data: job }, times: 0 });
+    script('/uni/user/info', { reply: { code: 1, msg: '', data: { id: 1001, role_id: 2 } }, times: 0 });
+    script('/uni/resume_user/apply_recruit', {
+      reply: {
+        code: 1,
+        msg: '投递成功',
+        data: { popupInfo: { bind_type: 1, bind_wx_code_info: { key: 'K', qrcode_url: '/qr.png' } } },
+      },
+    });
+    const { wrapper, page } = openScreen(Detail, '/pagesB/recruit/detail', { id: '1005' });
+    await settle();
+    await wrapper.find('.detail-footer__btn[data-from="4"]').trigger('click');
+    await settle();
+    expect(requestsTo('/uni/resume_user/apply_recruit')).toHaveLength(1);
+
+    page.run('show');
+    await settle();
+    expect(requestsTo('/uni/user/info')).toHaveLength(2);
+    expect(requestsTo('/uni/recruit/phone')).toHaveLength(0);
+    script('/uni/user/check_bind_wx', { reply: { code: 1, msg: '', data: {} } });
+    await vi.waitFor(() => expect(requestsTo('/uni/recruit/phone')).toHaveLength(1), { timeout: 5000 });
+    expect(requestsTo('/uni/user/check_bind_wx')[0].body).toMatchObject({ key: 'K', qrcode_url: '/qr.png' });
+    expect(ui.showMsg).toHaveBeenCalledWith('绑定成功');
+    wrapper.unmount();
+  });
+});
+
 describe('report', () => {
   it('a report sent before the job has answered names the job of the address', async () => {
     script('/uni/recruit/detail', { reply: { code: 1, msg: '', data: { id: 123, title: '店长' } }, delay: 200 });
