@@ -1,5 +1,5 @@
-// The current site's name as the account screens head their content with it; "" before a site is loaded.
-import { globalData } from '@/common';
+// The current site's name as screens head their content with it; "" before a site is loaded.
+import { globalData } from './index';
 
 export function currentSiteName(): string {
   const site = globalData.site as { name?: unknown } | '' | null;
