@@ -47,6 +47,12 @@ const notLoggedIn = () => fail('请先登录', 0);
 const captchaWrong = (body: Record<string, unknown>) => text(body.img_code).toLowerCase() !== CAPTCHA_ANSWER;
 const smsWrong = (body: Record<string, unknown>) => text(body.sms_code) !== SMS_CODE;
 
+/** The key of the binding QR a user record offers, "" when it offers none. */
+function offeredKey(record: Record<string, unknown>): string {
+  const offer = record.bind_wx_code_info;
+  return offer && typeof offer === 'object' ? text((offer as { key?: unknown }).key) : '';
+}
+
 /** The backend ends every session of an account whose credentials changed. */
 function endSessions(id: unknown): void {
   for (const [token, record] of sessions()) if (record.id === id) sessions().delete(token);
@@ -88,16 +94,18 @@ export default [
     return ok({ ...bindQrcode });
   }),
 
+  // Knows the settings screen's QR and the binding the user's own record offers; once bound, nothing is offered.
   op('/uni/user/check_bind_wx', ({ body, headers }) => {
     const session = sessionOf(headers);
     if (!session) return notLoggedIn();
     const key = text(body.key);
-    if (!bindChecks().has(key)) return fail('二维码已失效', 0);
+    const offered = key !== '' && key === offeredKey(session.record);
+    if (!bindChecks().has(key) && !offered) return fail('二维码已失效', 0);
     const checks = (bindChecks().get(key) ?? 0) + 1;
     bindChecks().set(key, checks);
     if (checks < BIND_AFTER_CHECKS) return fail('', 0);
     bindChecks().delete(key);
-    session.update({ has_weixin: true });
+    session.update({ has_weixin: true, bind_wx_code_info: null });
     return ok({});
   }),
 

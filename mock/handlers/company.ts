@@ -15,6 +15,7 @@ import { verificationImagesOf } from '../fixtures/detail';
 import { makeRecruits } from '../fixtures/recruits';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
+import { sessions } from './launch';
 
 const companies = defineState('companies', () => makeCompanies());
 const articles = defineState('articles', () => makeArticles());
@@ -101,11 +102,41 @@ function matchesArticle(a: ArticleFixture, body: Body): boolean {
   return true;
 }
 
+type PosterCompany = Pick<CompanyFixture, 'qy_name' | 'qy_dz' | 'qy_hy' | 'qy_gm' | 'qy_xz'> & { jobs: number };
+
+/**
+ * The company a company poster names: one of the directory by its id, or a recruiter's own company by the
+ * user's id (a recruiter's company is the user record, which is what the 我的 tab sends).
+ */
+function posterCompanyOf(id: unknown): PosterCompany | undefined {
+  const c = companyOf(id);
+  if (c)
+    return {
+      qy_name: c.qy_name,
+      qy_dz: c.qy_dz,
+      qy_hy: c.qy_hy,
+      qy_gm: c.qy_gm,
+      qy_xz: c.qy_xz,
+      jobs: openJobs().get(c.id)?.num ?? 0,
+    };
+  const user = [...sessions().values()].find((u) => String(u.id) === String(id) && Number(u.role_id) === 1);
+  if (!user) return undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    qy_name: text(user.qy_name),
+    qy_dz: text(user.qy_dz),
+    qy_hy: text(user.qy_hy),
+    qy_gm: text(user.qy_gm),
+    qy_xz: text(user.qy_xz),
+    jobs: 0,
+  };
+}
+
 function posterOf(body: Body): Envelope {
   const list = [1, 2, 3].map((n) => ({ id: n, bg_img_url2: `/static/uni/images/poster_bg_${n}.png` }));
   const common = { site_name: '岚谷鹊招聘', qrcode_url2: '/static/uni/images/poster_qrcode.png' };
   if (Number(body.qrcode_type) === 4) {
-    const c = companyOf(body.id);
+    const c = posterCompanyOf(body.id);
     if (!c) return fail('企业不存在');
     return ok({
       list,
@@ -116,7 +147,7 @@ function posterOf(body: Body): Envelope {
         text3: c.qy_hy || '行业',
         text4: c.qy_gm,
         text5: c.qy_xz,
-        text6: `在招${openJobs().get(c.id)?.num ?? 0}个岗位`,
+        text6: `在招${c.jobs}个岗位`,
         text7: '扫码查看',
         text8: '更多好工作',
         link_desc: '长按识别二维码',
