@@ -209,6 +209,19 @@ describe('projects and trainings', () => {
     expect(JSON.stringify(getStorage('resume'))).toBe(before);
   });
 
+  it('a month row opens at this month and writes the pick as YYYY-MM', async () => {
+    await openEditor(`${DETAIL}/projectExperience`);
+    field('开始时间').click();
+    await settle();
+    document.querySelector<HTMLElement>('.month-picker .van-picker__confirm')?.click();
+    await settle();
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    expect(field('开始时间').value).toBe(month);
+    await tap('保存');
+    expect(requestsTo('/uni/resume_user/edit_project_experience')[0].body).toMatchObject({ start_date: month });
+  });
+
   it('an edited training is posted with its id and without a tag it did not have', async () => {
     await openEditor(`${DETAIL}/training?index=1`);
     await tap('保存');
