@@ -20,9 +20,10 @@ async function main(): Promise<void> {
   }
   const app = createApp(App);
   app.use(createPinia());
-  app.mount('#app');
-  // The launch and the first foreground run while the entry screen is created.
+  // The launch needs only the stores: its first request leaves before the app is drawn, and the launch and
+  // the first foreground run while the entry screen is created.
   startApp();
+  app.mount('#app');
   await runtime.start();
   // Once the launch is through and the first screen has painted, the other tabs' code loads in idle time.
   void onLaunched.then(() => whenIdle(runtime.preloadTabScreens));
