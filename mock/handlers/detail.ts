@@ -15,6 +15,7 @@ import { makeRecruits, type RecruitRow } from '../fixtures/recruits';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
+import { resumeOf } from './resume';
 
 // The same slice as the job lists, so a detail is the job its card showed.
 const recruits = defineState('recruits', () => makeRecruits(300));
@@ -150,6 +151,10 @@ export default [
     const row = findRecruit(body.recruit_id);
     if (!row) return fail('招聘信息不存在', 0);
     if (row.user_id === BLOCKING_COMPANY) return fail('对方已将你拉黑，无法投递', 1101);
+    const other = resumeOf(headers)?.other as { has_completed_base_info?: boolean } | undefined;
+    if (other?.has_completed_base_info === false) {
+      return fail('', 2003, { data: { msg: '您的简历还未完善，完善基本信息后才能投递哦~' } });
+    }
     if (seeker().applied.has(key(userId, row.id))) return fail('您已投递过该职位', 0);
     if (applicationsLeft(userId) === 0) return fail('今日投递次数已用完，明天再来吧', 0);
     return ok({});

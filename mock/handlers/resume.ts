@@ -15,7 +15,7 @@ const ids = defineState('resumeIds', () => ({ next: FIRST_NEW_ID }));
 const TRANSPORT = ['site_id', 'app_name', 'pay_type', 'from_page'];
 
 /** The resume of the request's user, or undefined for a visitor. */
-function resumeOf(headers: Record<string, string>): ResumeRecord | undefined {
+export function resumeOf(headers: Record<string, string>): ResumeRecord | undefined {
   const token = bearerOf(headers);
   const user = token ? sessions().get(token) : undefined;
   if (!user) return undefined;
