@@ -6,12 +6,14 @@ import { script } from '~mock/script';
 import { openAttachment, uploadAttachment, uploadName } from '@/common/resumeAttachment';
 import { setStorage } from '@/platform/storage';
 import type { ChosenFile } from '@/platform/upload';
+import { top } from '@/runtime/router';
 import { frame, loggedIn, mountApp, open, settle, tap, texts } from './harness';
 
-const { toast, showMsg, chooseFile, previewImage, downloadFile, openDocument } = vi.hoisted(() => ({
+const { toast, showMsg, chooseFile, chooseChatFile, previewImage, downloadFile, openDocument } = vi.hoisted(() => ({
   toast: vi.fn(),
   showMsg: vi.fn(),
   chooseFile: vi.fn(),
+  chooseChatFile: vi.fn(),
   previewImage: vi.fn(() => true),
   downloadFile: vi.fn(),
   openDocument: vi.fn(() => Promise.resolve(true)),
@@ -24,6 +26,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/platform/upload', async (original) => ({
   ...(await original<typeof import('@/platform/upload')>()),
   chooseFile,
+  chooseChatFile,
 }));
 vi.mock('@/platform/imagePreview', () => ({ previewImage }));
 vi.mock('@/platform/download', () => ({ downloadFile, openDocument }));
@@ -197,5 +200,23 @@ describe('the attachment screen', () => {
     script(LIST, { reply: ok(null) });
     await open(SCREEN);
     expect(frame().querySelector('.attachment__tile')).not.toBeNull();
+  });
+});
+
+describe('the upload guide', () => {
+  const GUIDE = '/pagesMy/my/attachment/guide';
+
+  it('offers chat files of the resume kinds; a refused upload says why and stays, an accepted one goes back', async () => {
+    await open(GUIDE);
+    chooseChatFile.mockResolvedValue(file('简历.docx'));
+    script(UPLOAD, { reply: fail('上传文件过大') });
+    await tap(frame().querySelector('.guide__button'));
+    expect(chooseChatFile).toHaveBeenCalledWith(['doc', 'docx', 'jpg', 'png', 'pdf']);
+    expect(toast).toHaveBeenCalledWith({ title: '上传文件过大', duration: 2000 });
+    expect(top()?.path).toBe(GUIDE);
+
+    await tap(frame().querySelector('.guide__button'));
+    expect(requestsTo(UPLOAD).map((r) => r.body.original_name)).toEqual(['简历.docx', '简历.docx']);
+    expect(top()?.path).toBe('/pages/my/my');
   });
 });
