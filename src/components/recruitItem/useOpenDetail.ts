@@ -1,22 +1,13 @@
 // "申请" opens the job detail; taps that arrive while that screen is still opening are dropped.
-import { logger } from '@/platform/logger';
-import { push } from '@/runtime/router';
+import { useOpenOnce } from '@/common/useOpenOnce';
 
 export const DETAIL_PATH = '/pagesB/recruit/detail';
 
 export function useOpenDetail() {
-  let opening = false;
+  const { open } = useOpenOnce();
 
-  async function openDetail(id: number | string): Promise<void> {
-    if (opening) return;
-    opening = true;
-    try {
-      await push(`${DETAIL_PATH}?id=${encodeURIComponent(String(id))}`);
-    } catch (e) {
-      logger.warn('打开岗位详情失败:', e);
-    } finally {
-      opening = false;
-    }
+  function openDetail(id: number | string): Promise<void> {
+    return open(`${DETAIL_PATH}?id=${encodeURIComponent(String(id))}`, '打开岗位详情失败:');
   }
 
   return { openDetail };
