@@ -247,6 +247,9 @@ test('each page keeps its scroll position; reach-bottom fires once per approach'
 });
 
 test('pulling a flagged screen down runs its refresh until it stops', async ({ page }) => {
+  // The nearby-places screen locates the phone first; with the permission given no prompt covers it.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.55, longitude: 113.94 });
   await openApp(page, '/pagesB/map/newMapPage');
   await page.evaluate(() => {
     (window as unknown as W).__pulls = 0;
