@@ -101,6 +101,8 @@ test('feedback sends three pictures in the order of their tiles', async ({ page 
   await openApp(page, '/pagesMy/my/myFeedback');
   const screen = topScreen(page);
   await screen.getByPlaceholder('反馈类型').click();
+  // Opened cold, the sheet fills in once the launch has loaded the option tables.
+  await expect(page.locator('.option-select').getByText('虚假信息')).toBeVisible();
   await page.locator('.option-select .van-picker__confirm').click();
   await screen.getByPlaceholder('多行输入').fill('岗位信息与实际不符');
   const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(`picture ${name}`) });

@@ -3,7 +3,8 @@ import { customerService } from '~mock/fixtures/account';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { telAddress } from '@/platform/phoneCall';
-import { setStorage } from '@/platform/storage';
+import { removeStorage, setStorage } from '@/platform/storage';
+import { useRootStore } from '@/store';
 import { baseState, buttonByText, openScreen, settle } from './harness';
 
 const ui = vi.hoisted(() => ({
@@ -143,5 +144,19 @@ describe('feedback', () => {
     await settle(2);
     expect(document.body.querySelector('.option-select')?.textContent).toContain('新类型');
     expect((wrapper.find('.my-feedback__content textarea').element as HTMLTextAreaElement).value).toBe('内容');
+  });
+
+  it('opened before the option tables arrive, the open sheet fills in once the launch has them', async () => {
+    removeStorage('cate');
+    const { wrapper } = openScreen(MyFeedback, '/pagesMy/my/myFeedback');
+    await settle();
+    await wrapper.find('.my-feedback__type input').trigger('click');
+    await settle(2);
+    expect(document.body.querySelector('.option-select')?.textContent).not.toContain('虚假信息');
+    const cates = { complain: [{ id: 1, name: '虚假信息' }] };
+    setStorage('cate', cates);
+    useRootStore().setCates(cates);
+    await settle(2);
+    expect(document.body.querySelector('.option-select')?.textContent).toContain('虚假信息');
   });
 });
