@@ -29,8 +29,10 @@ beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
+type Outcome = { thirdKey: string | null; opened: string; token?: boolean };
+
 describe('the WeChat app login', () => {
-  it.each([
+  it.each<[{ code: number; data: unknown }, Outcome]>([
     // An account: logged in and home, whatever route the guard stored.
     [
       { code: 1, data: { user, third_key: '' } },

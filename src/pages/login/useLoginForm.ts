@@ -5,8 +5,8 @@ import { api } from '@/common/api';
 import { loginAfter, registerOnSpotAfter } from '@/common/loginState';
 import { isMobile, smsReplies, SmsType, useVerifyCode } from '@/common/useVerifyCode';
 import { modal, showMsg } from '@/platform/feedback';
-import { logger } from '@/platform/logger';
 import { getStorage } from '@/platform/storage';
+import { useSubmitting } from './components/useSubmitting';
 
 export type LoginMode = 'phone' | 'account';
 
@@ -19,7 +19,7 @@ export function useLoginForm() {
   const mode = ref<LoginMode>('phone');
   const loginAgree = ref(false);
   const form = reactive({ account: '', password: '', third_key: '' });
-  const submitting = ref(false);
+  const { submitting, guarded } = useSubmitting('登录失败');
 
   const verify = useVerifyCode({
     type: SmsType.login,
@@ -76,19 +76,6 @@ export function useLoginForm() {
     if (!verify.img_code.value) return showMsg('请输入图片验证码');
     const res = await api.login(body());
     if (res?.code === 1) await loginAfter(res.data);
-  }
-
-  /** One request road at a time; a failed request leaves the form as typed. */
-  async function guarded(step: () => Promise<void>): Promise<void> {
-    if (submitting.value) return;
-    submitting.value = true;
-    try {
-      await step();
-    } catch (error) {
-      logger.log('登录失败', error);
-    } finally {
-      submitting.value = false;
-    }
   }
 
   function submit(): Promise<void> {
