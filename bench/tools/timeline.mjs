@@ -19,6 +19,14 @@ await page.addInitScript(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__long.push([Math.round(e.startTime), Math.round(e.duration)]);
   }).observe({ type: 'longtask', buffered: true });
+  // When the first screen's frame and its tab bar first stand in the page.
+  window.__seen = {};
+  const seen = () => {
+    for (const sel of ['.page-frame', '.tab-bar', '.recruit-item']) {
+      if (!window.__seen[sel] && document.querySelector(sel)) window.__seen[sel] = Math.round(performance.now());
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
   const loop = () => {
     if (document.querySelectorAll('.recruit-item').length >= 4) {
       requestAnimationFrame(() => {
@@ -40,6 +48,7 @@ await page.waitForFunction(() => typeof window.__painted === 'number', null, { t
 const timing = await page.evaluate(() => ({
   painted: Math.round(window.__painted),
   long: window.__long,
+  seen: window.__seen,
   requests: performance
     .getEntriesByType('resource')
     .filter((e) => e.name.includes('/uni/') || e.name.includes('/assets/'))
@@ -49,6 +58,7 @@ console.log('fourth card painted at', timing.painted, 'ms');
 for (const [start, end, path] of timing.requests)
   console.log(`${String(start).padStart(6)} → ${String(end).padStart(6)}  ${path}`);
 console.log('long tasks [start, ms]:', JSON.stringify(timing.long));
+console.log('first in the page:', JSON.stringify(timing.seen));
 await browser.close();
 await preview.stop();
 await backend.stop();
