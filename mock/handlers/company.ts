@@ -15,6 +15,7 @@ import { verificationImagesOf } from '../fixtures/detail';
 import { makeRecruits } from '../fixtures/recruits';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
+import { findRecruit } from './detail';
 import { sessions } from './launch';
 
 const companies = defineState('companies', () => makeCompanies());
@@ -154,7 +155,8 @@ function posterOf(body: Body): Envelope {
       },
     });
   }
-  const job = makeRecruits(300).find((r) => String(r.id) === String(body.id));
+  // The job as its detail shows it, the detail's own stand-in jobs included.
+  const job = findRecruit(body.id);
   if (!job) return fail('岗位不存在');
   return ok({
     list,
