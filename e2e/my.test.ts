@@ -65,14 +65,9 @@ test('the binding poll asks every 2000 ms and stops at 绑定成功', async ({ p
   await loggedInAs(page, 'my-token-1104', { id: 1104, role_id: 2 });
   await openApp(page, '/pages/my/my');
   await expect(page.getByText('开启微信提醒服务')).toBeVisible();
-  // The QR is scanned on the second check; from then on the backend offers no binding.
-  await page.evaluate((path) => {
-    window.__mock!.script(path, { reply: { code: 0, msg: '' } });
-    window.__mock!.script(path, { reply: { code: 1, msg: '', data: {} } });
-    const bound = { id: 1104, role_id: 2, access_token: 'my-token-1104', bind_wx_code_info: null };
-    window.__mock!.script('/uni/user/info', { reply: { code: 1, msg: '', data: bound }, times: 0 });
-  }, CHECK_BIND);
+  // The stand-in counts the QR as scanned at the second check; from then on it offers no binding.
   await expect(page.getByText('绑定成功')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByText('开启微信提醒服务')).toBeHidden();
   const checks = await requests(page, CHECK_BIND);
   expect(checks.length).toBeGreaterThanOrEqual(2);
   expect(checks[0].body).toMatchObject({
