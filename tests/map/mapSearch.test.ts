@@ -147,6 +147,19 @@ describe('pans, searches and pages', () => {
     expect(fakeMap().circles[0]).toMatchObject(HOME);
   });
 
+  it('the rows stay until the pan is answered; a failed pan keeps them with their markers', async () => {
+    await openMap();
+    const before = cardIds();
+    script(LIST, { delay: 60, reply: { code: 0, msg: '系统繁忙' } });
+    pan(THERE);
+    await settle(2);
+    expect(cardIds()).toEqual(before);
+    await new Promise((r) => setTimeout(r, 100));
+    await settle();
+    expect(cardIds()).toEqual(before);
+    expect(jobMarkerIds()).toEqual(before);
+  });
+
   it('a region change that ends on the reference point asks nothing', async () => {
     await openMap();
     clearLog();

@@ -48,6 +48,8 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
   // Pages asked for in this generation: a second reach-bottom before the reply must not ask again.
   const asked = new Set<number>();
   const shown = new Set<string>();
+  // The rows wait for the first answer of this generation to replace them (`replace`).
+  let replacing = false;
 
   function append(list: Row[]): void {
     if (!options.dedupe) {
@@ -76,6 +78,11 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
       if (code === 1) {
         answered = true;
         const data: PageReply<Row> = res.data ?? {};
+        if (replacing) {
+          replacing = false;
+          shown.clear();
+          rows.value = [];
+        }
         if (Array.isArray(data.list) && data.list.length) append(data.list);
         applyPage(pageInfo, data, options.keepLimit);
       } else {
@@ -129,8 +136,18 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     asked.clear();
     shown.clear();
     rows.value = [];
+    replacing = false;
     pageInfo.page = 1;
     state.value = 'idle';
+  }
+
+  /** Loads page 1 afresh like `reload`, but the rows shown stay until its answer replaces them. */
+  function replace(): Promise<void> {
+    const kept = rows.value;
+    reset();
+    rows.value = kept;
+    replacing = true;
+    return load();
   }
 
   /** Takes the filters, goes back to page 1 and loads it. */
@@ -160,5 +177,5 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     }
   }
 
-  return { pageInfo, rows, state, load, reset, reload, firstLoad };
+  return { pageInfo, rows, state, load, reset, reload, replace, firstLoad };
 }

@@ -79,11 +79,11 @@ export function useMapSearch() {
     return list.reload();
   }
 
-  /** A new list of page 1 around where the map was moved to. */
+  /** Page 1 around where the map was moved to; its answer replaces the list. */
   function panQuery(centre: MapPoint): Promise<void> {
     lastPan = { ...centre };
     startQuery(lastPan);
-    return list.reload();
+    return list.replace();
   }
 
   function pickDistance(option: DistanceOption): Promise<void> {
