@@ -166,13 +166,25 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     });
   }
 
+  // Counts the sheet's openings and closings: a closing while the sheet's code still loads cancels its opening.
+  let sheetTurn = 0;
+
   /** Opens the binding sheet on its own (without a poll), as a host's own flow does. */
   function openBindSheet(sheet: BindCodeOptions, turn?: number): void {
-    openWhenReady(bindSheet, (popup) => popup.handleOpen(sheet), turn);
+    sheetTurn += 1;
+    const mine = sheetTurn;
+    openWhenReady(
+      bindSheet,
+      (popup) => {
+        if (mine === sheetTurn) popup.handleOpen(sheet);
+      },
+      turn,
+    );
   }
 
   /** Hides the binding sheet; one never mounted is not open. */
   function closeBindSheet(): void {
+    sheetTurn += 1;
     refs.weChatBindCode?.value?.handleCancel();
   }
 

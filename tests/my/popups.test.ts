@@ -259,11 +259,17 @@ describe('the user popups block', () => {
           popups.mounted.weChatBindCode.value ? h(LazyWeChatBindCode, { ref: weChatBindCode }) : null,
         ]);
     });
-    mount(Host, { attachTo: document.body });
+    const wrapper = mount(Host, { attachTo: document.body });
+    // Closed while its code still loads: the sheet does not open once it is there.
+    popups.openBindSheet({ icon: bindInfo.qrcode_url });
+    popups.closeBindSheet();
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'weChatBindCode' }).exists()).toBe(true));
+    await settle();
+    expect(document.querySelector('.bind-code__img')).toBeNull();
     await popups.handleUserInfo();
     await settle();
-    expect([popups.mounted.overdueModal.value, popups.mounted.weChatBindCode.value]).toEqual([false, false]);
-    expect(document.querySelector('.overdue, .bind-code')).toBeNull();
+    expect(popups.mounted.overdueModal.value).toBe(false);
+    expect(document.querySelector('.overdue')).toBeNull();
     await popups.handleUserInfo();
     await vi.waitFor(() => {
       expect(document.querySelector('.overdue__explain')?.textContent).toContain('138****6201');
