@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN, demoUser } from '~mock/fixtures/launch';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
@@ -31,6 +31,8 @@ beforeEach(() => {
   badgeManager.currentBadge = null;
   for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
+// A completion starts a reconnection run on real timers: it must not go on connecting into the next test.
+afterEach(() => useChatStore().closeSocket());
 
 describe('the redirect rule', () => {
   it.each([
@@ -94,9 +96,7 @@ describe('loginAfter', () => {
     script('/uni/user/info', { networkError: true });
     await expect(state.loginAfter(record)).rejects.toBeTruthy();
     expect(stored('token')).toBe(JSON.stringify(DEMO_TOKEN));
-    const chat = useChatStore();
-    expect(chat.tryStart).not.toBeNull();
-    chat.closeSocket();
+    expect(useChatStore().tryStart).not.toBeNull();
     expect(router.push).not.toHaveBeenCalled();
     expect(router.switchTab).not.toHaveBeenCalled();
     expect(stored('loginSuccess')).toBeNull();
