@@ -81,6 +81,16 @@ test('a card opens the company home with its jobs and banners', async ({ page })
   await expect(home.getByText('公司地址')).toBeVisible();
 });
 
+test('a company description holding markup is drawn through the sanitiser and runs nothing', async ({ page }) => {
+  await openApp(page, '/pages/company/detail?id=510');
+  const home = topScreen(page);
+  await home.getByRole('tab', { name: '公司信息' }).click();
+  await expect(home.getByText('公司介绍')).toBeVisible();
+  await expect(home.locator('.company-info__desc b')).toHaveText('成长中');
+  await expect(home.locator('.company-info__desc [onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __companyXss?: number }).__companyXss)).toBeUndefined();
+});
+
 test('without a resume the chat asks for one and keeps the way back', async ({ page }) => {
   await store(page, loggedIn);
   await openApp(page, '/pages/company/detail?id=501');
