@@ -5,15 +5,10 @@ import { api } from '@/common/api';
 import { loginAfter, registerOnSpotAfter } from '@/common/loginState';
 import { isMobile, smsReplies, SmsType, useVerifyCode } from '@/common/useVerifyCode';
 import { modal, showMsg } from '@/platform/feedback';
-import { getStorage } from '@/platform/storage';
+import { storedText as stored } from './components/storedText';
 import { useSubmitting } from './components/useSubmitting';
 
 export type LoginMode = 'phone' | 'account';
-
-function stored(key: string): string {
-  const value = getStorage<unknown>(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 export function useLoginForm() {
   const mode = ref<LoginMode>('phone');
