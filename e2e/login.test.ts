@@ -214,15 +214,24 @@ async function openAccountMode(page: Page): Promise<void> {
   await submit(page);
 }
 
-/** Has the stand-in send a login code to a number that already has an account (the registration screens get none). */
-async function loginCodeFor(page: Page, phone: string): Promise<void> {
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
+
+/**
+ * On a registration screen, a number that has an account gets no registration code but the question
+ * "已有账号, 是否前往登录" (declined here); its owner types a login code the stand-in sent earlier.
+ */
+async function knownNumberWithLoginCode(page: Page): Promise<void> {
+  const phone = '13800006201';
+  await fillPhoneForm(page, phone);
+  await sendCode(page);
+  await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
   await page.evaluate(
     async ({ phone, captcha }) => (await window.__shell!.api()).sendSms({ phone, type: 2, img_code: captcha }),
     { phone, captcha: CAPTCHA },
   );
+  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
 }
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
 test('the registration page checks its fields in order, registers a new number and opens the role choice', async ({
   page,
@@ -264,13 +273,7 @@ test('the registration page offers a login to a number that has an account and f
 }) => {
   await withStorage(page, { redirectUrl: 'pagesMy/my/myFeedback' });
   await openApp(page, '/pagesMy/register/index');
-  await fillPhoneForm(page, '13800006201');
-  await sendCode(page);
-  await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '取消' }).click();
-  // The number's owner already has a login code on the phone.
-  await loginCodeFor(page, '13800006201');
-  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await knownNumberWithLoginCode(page);
   await topScreen(page).getByRole('button', { name: '注册' }).click();
   await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
   await dialog(page).getByRole('button', { name: '确定' }).click();
@@ -309,13 +312,7 @@ test('the unified-site binding: a number without an account here may register or
 test('the unified-site binding logs a number with an account in and follows the stored route', async ({ page }) => {
   await withStorage(page, { redirectUrl: 'pagesMy/my/myFeedback' });
   await openApp(page, '/pagesMy/register/newIndex');
-  await fillPhoneForm(page, '13800006201');
-  // The registration code is refused to a known number, which is offered the login page instead.
-  await sendCode(page);
-  await expect(dialog(page).getByText('已有账号, 是否前往登录')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '取消' }).click();
-  await loginCodeFor(page, '13800006201');
-  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await knownNumberWithLoginCode(page);
   await topScreen(page).getByRole('button', { name: '登录/注册' }).click();
   await expect(page).toHaveURL(/#\/pagesMy\/my\/myFeedback$/);
   expect(JSON.parse((await stored(page, 'user')) ?? 'null')).toMatchObject({ id: 1001 });
