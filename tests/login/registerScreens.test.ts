@@ -37,6 +37,15 @@ beforeEach(() => {
 });
 
 describe('the registration page', () => {
+  it('opened with site_id moves to that site first and names it in its heading', async () => {
+    globalData.site = site;
+    script('/uni/common/host_city', { reply: { code: 1, msg: '', data: { site: { ...site, id: 9, name: '青禾' } } } });
+    const wrapper = open({ site_id: '9', channel: 'c3' });
+    await vi.waitFor(() => expect(wrapper.find('.register__site').text()).toBe('青禾'));
+    expect(requestsTo('/uni/common/host_city')[0].body).toMatchObject({ site_type: 'common', site_id: '9' });
+    expect(localStorage.getItem('channel')).toBe('"c3"');
+  });
+
   it('on a unified site still asks for the SMS code but sends the stored key in its place', async () => {
     globalData.site = { ...site, site_type: 2 };
     localStorage.setItem('unifiedLoginKey', '"uk-1"');
