@@ -31,10 +31,11 @@ async function askForResume(): Promise<void> {
   if (answer.confirm) await push(RESUME_PATH).catch((e: unknown) => logger.warn('打开简历失败:', e));
 }
 
+/** `picker` hands over the job picker once it is mounted. */
 export function useCompanyChat(
   companyId: Ref<Id>,
   detail: Ref<CompanyDetail>,
-  picker: Ref<RecruitSelectApi | undefined>,
+  picker: () => Promise<RecruitSelectApi | null | undefined>,
 ) {
   let busy = false;
 
@@ -49,7 +50,7 @@ export function useCompanyChat(
       if (String(resume?.id) === String(companyId.value)) return showMsg('不能与自己发起直聊');
       if (Number(resume?.role_id) === 1) return showMsg('不允许进行求职者操作');
       if (resume?.if_incomplete_resume_popup) return await askForResume();
-      picker.value?.handleOpen({ id: '', companyId: companyId.value });
+      (await picker())?.handleOpen({ id: '', companyId: companyId.value });
     } catch (e) {
       // The request layer has told the user.
       logger.warn('聊天检查失败:', e);
