@@ -56,4 +56,16 @@ describe('pages 1 and 2 together', () => {
     expect(pager.pageInfo.page).toBe(1);
     expect(pager.state.value).toBe('error');
   });
+
+  it('does not show page 2 without page 1', async () => {
+    const replies = [deferred<any>(), deferred<any>()];
+    let n = 0;
+    const pager = usePager<{ id: number }>({ operation: () => replies[n++].promise });
+    const done = pager.firstLoad({ together: true });
+    replies[1].resolve(page(2, [3, 4]));
+    replies[0].reject(new Error('offline'));
+    await done;
+    expect(pager.rows.value).toEqual([]);
+    expect(pager.state.value).toBe('error');
+  });
 });

@@ -43,6 +43,8 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
   const rows = shallowRef<Row[]>([]);
   const state = ref<PagerState>('idle');
   let generation = 0;
+  // The generation in which a load failed last.
+  let failedIn = -1;
   let chain: Promise<void> = Promise.resolve();
   let pending = 0;
   // Pages asked for in this generation: a second reach-bottom before the reply must not ask again.
@@ -68,11 +70,18 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
 
   type Reply = ReturnType<PagerOptions<Row, R>['operation']>;
 
-  async function fetchPage(gen: number, body: Record<string, unknown>, page: number, sent?: Reply): Promise<void> {
+  /** `afterGap` drops the reply when a load before it in this generation failed: its rows would come first. */
+  async function fetchPage(
+    gen: number,
+    body: Record<string, unknown>,
+    page: number,
+    sent?: Reply,
+    afterGap = false,
+  ): Promise<void> {
     let answered = false;
     try {
       const res = await (sent ?? options.operation(body));
-      if (gen !== generation) return;
+      if (gen !== generation || (afterGap && failedIn === gen)) return;
       // The backend may send the code as a number or as its text.
       const code = Number(res.code);
       if (code === 1) {
@@ -92,14 +101,17 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
       // The request layer has reported the failure; rows and paging stay as they were.
     } finally {
       if (gen === generation) {
-        if (!answered) asked.delete(page);
+        if (!answered) {
+          asked.delete(page);
+          failedIn = gen;
+        }
         state.value = answered ? (pageInfo.page >= pageInfo.page_count ? 'done' : 'idle') : 'error';
       }
     }
   }
 
   /** `sendNow` sends the request at once instead of after the loads under way; its reply still waits its turn. */
-  function enqueue(sendNow: boolean): Promise<void> {
+  function enqueue(sendNow: boolean, afterGap = false): Promise<void> {
     const gen = generation;
     const body = bodyOf(pageInfo);
     const page = Number(body.page);
@@ -110,7 +122,7 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     const sent = sendNow ? options.operation(body) : undefined;
     // Its failure is handled when its turn comes.
     sent?.catch(() => undefined);
-    const start = () => (gen === generation ? fetchPage(gen, body, page, sent) : undefined);
+    const start = () => (gen === generation ? fetchPage(gen, body, page, sent, afterGap) : undefined);
     // With nothing ahead of it the request goes out at once, before whatever the caller asks for next.
     const run = (pending === 1 ? Promise.resolve(start()) : chain.then(start)).finally(() => {
       if (gen === generation) {
@@ -159,7 +171,8 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
 
   /**
    * Page 1, then page 2 when the first reply left the record on page 1. `together` sends both at once: the
-   * rows keep page order and the paging fields are those of the higher page, whichever reply comes first.
+   * rows keep page order and the paging fields are those of the higher page, whichever reply comes first;
+   * page 2 is not shown without page 1.
    */
   async function firstLoad({ together = false }: { together?: boolean } = {}): Promise<void> {
     reset();
@@ -167,7 +180,7 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     if (together) {
       const first = load();
       pageInfo.page = 2;
-      await Promise.all([first, enqueue(true)]);
+      await Promise.all([first, enqueue(true, true)]);
       return;
     }
     await load();
