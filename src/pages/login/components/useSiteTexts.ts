@@ -1,6 +1,7 @@
 // The site name and the two agreement links that the login screens show, read once the launch has them.
 import { ref } from 'vue';
 import { globalData } from '@/common';
+import { currentSiteName } from '@/common/siteName';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -12,7 +13,7 @@ export function useSiteTexts() {
   const privacyUrl = ref('');
 
   function read(): void {
-    siteName.value = textOf((globalData.site as { name?: unknown } | null)?.name);
+    siteName.value = currentSiteName();
     userUrl.value = textOf(globalData.webInfo?.user_agreement_url);
     privacyUrl.value = textOf(globalData.webInfo?.privacy_agreement_url);
   }
