@@ -40,9 +40,13 @@ describe('announcement list', () => {
 
     await open('/pagesB/recruit/publicList?article_cate_id=12');
     (frame().querySelector('[data-entry="type"]') as HTMLElement).click();
-    await settle();
-    const sheet = [...document.querySelectorAll<HTMLElement>('.select-article')].at(-1) as HTMLElement;
-    sheet.querySelector<HTMLElement>('.select-article__all')?.click();
+    // The sheet's code loads with its first opening.
+    const all = await vi.waitFor(() => {
+      const button = document.querySelector<HTMLElement>('.select-article__all');
+      if (!button) throw new Error('no sheet yet');
+      return button;
+    });
+    all.click();
     await settle();
     expect(label('type')).toBe('公告类型');
     expect(bodies().slice(4)).toEqual([expect.objectContaining({ page: 1, article_cate_id: '' })]);

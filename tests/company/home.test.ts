@@ -106,8 +106,12 @@ describe('company home', () => {
   it('a blocked chat shows the reply in a dialog; a refused one keeps the way back; a chosen job opens the chat', async () => {
     await open('/pages/company/detail?id=506');
     await chat();
-    // Earlier pages of this file keep their own sheets: this page's is the newest.
-    const sheet = [...document.querySelectorAll<HTMLElement>('.recruit-select')].at(-1) as HTMLElement;
+    // The picker's code loads with its first opening; earlier pages of this file keep their own sheets.
+    const sheet = await vi.waitFor(() => {
+      const newest = [...document.querySelectorAll<HTMLElement>('.recruit-select')].at(-1);
+      if (!newest?.querySelector('.recruit-select__option')) throw new Error('no jobs yet');
+      return newest;
+    });
     click('.recruit-select__option', sheet);
     await settle();
     click('.recruit-select__confirm', sheet);
