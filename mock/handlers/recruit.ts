@@ -38,6 +38,8 @@ function matches(row: RecruitRow, body: Body): boolean {
   const keywords = String(body.keywords ?? body.keyword ?? '').trim();
   if (keywords && !row.title.includes(keywords) && !row.company.includes(keywords)) return false;
   if (Array.isArray(body.region_ids) && body.region_ids.length && !regionMatches(row, body.region_ids)) return false;
+  // The older lists send one region as `region_id`.
+  if (present(body.region_id) && !regionMatches(row, [body.region_id])) return false;
   if (present(body.user_id) && row.user_id !== Number(body.user_id)) return false;
   if (present(body.job_id) && !row.job_path.includes(Number(body.job_id))) return false;
   if (present(body.salary_range) && row.salary_range !== Number(body.salary_range)) return false;

@@ -74,7 +74,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pagesB/recruit/report', title: '举报信息' },
   { path: '/pagesB/recruit/publicList', title: '全部公招', reachBottom: true },
   { path: '/pagesB/recruit/pubilcDetail', title: '公招详情', ownBar: true },
-  { path: '/pagesB/recruit/tabList', title: '职位' },
+  { path: '/pagesB/recruit/tabList', title: '职位', reachBottom: true },
   { path: '/pagesB/map/mapLine', title: '通勤路线' },
   { path: '/pagesB/subSite/index', title: '选择地区' },
   { path: '/pagesB/subCity/index', title: '切换城市' },

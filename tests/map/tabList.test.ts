@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLog, requestsTo } from '~mock/log';
+import { top } from '@/runtime/router';
 import { baseStorage, frame, LIST, mountApp, openMap, settle, TREE } from './harness';
 
 const REGIONS = '/uni/region/child_list';
@@ -72,6 +73,22 @@ describe('the dropdown job list', () => {
     await settle();
     expect(titles()[1]).toBe('求职岗位');
     expect(bodies().map((b) => b.job_id)).toEqual([21, '', '']);
+  });
+
+  it('a picked region lists only its jobs; reaching the bottom appends the next page of them', async () => {
+    await openMap('/pagesB/recruit/tabList');
+    await openEntry(0);
+    await tap('.tab-list__region', '福田区');
+    const cards = () => [...frame().querySelectorAll('.recruit-item')];
+    expect(cards()).toHaveLength(20);
+    expect(cards().every((c) => c.textContent?.includes('福田区'))).toBe(true);
+    clearLog();
+    expect(top()!.route.reachBottom).toBe(true);
+    top()!.run('reachBottom');
+    await settle();
+    expect(bodies()).toEqual([expect.objectContaining({ page: 2, region_id: 13 })]);
+    expect(cards().length).toBeGreaterThan(20);
+    expect(cards().every((c) => c.textContent?.includes('福田区'))).toBe(true);
   });
 
   it('a search starts again at page 1 with the keyword', async () => {
