@@ -32,11 +32,7 @@ const icons = [
   ['trun2.png', grey, '<path d="M32 40V22a6 6 0 0 0-6-6H12M20 8l-8 8 8 8"/>'],
   ['trun3.png', grey, '<path d="M16 40V22a6 6 0 0 1 6-6h14M28 8l8 8-8 8"/>'],
   ['trun4.png', grey, '<circle cx="24" cy="24" r="14"/><path d="M18 24h12M26 18l6 6-6 6"/>'],
-  [
-    'go-map-app.png',
-    '#1f7bff',
-    '<circle cx="24" cy="24" r="19"/><path d="M15 31l6-16 4 9 9 3z" fill="#1f7bff"/>',
-  ],
+  ['go-map-app.png', '#1f7bff', '<circle cx="24" cy="24" r="19"/><path d="M15 31l6-16 4 9 9 3z" fill="#1f7bff"/>'],
 ];
 
 function svg(shape, colour) {

@@ -302,7 +302,8 @@ function firstUrl(initialHash: string): string {
 /** Fetches the code of the tab screens not open yet, so a first tab switch does not wait for it. */
 export function preloadTabScreens(): void {
   for (const route of routes) {
-    if (route.tab && !alivePages().some((p) => p.path === route.path)) void loadScreen(route.path).catch(() => undefined);
+    if (route.tab && !alivePages().some((p) => p.path === route.path))
+      void loadScreen(route.path).catch(() => undefined);
   }
 }
 
