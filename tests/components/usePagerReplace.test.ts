@@ -54,4 +54,50 @@ describe('usePager replace', () => {
     pager.reset();
     expect(pager.rows.value).toEqual([]);
   });
+
+  it('after a page 1 without an answer the next page continues the rows shown; what was asked behind it is dropped', async () => {
+    const bodies: Record<string, unknown>[] = [];
+    const replies = [deferred<any>(), deferred<any>(), deferred<any>(), deferred<any>(), deferred<any>()];
+    const pager = usePager<{ id: number }>({
+      operation: (body) => {
+        bodies.push(body);
+        return replies[bodies.length - 1].promise;
+      },
+    });
+    const pageOf = (ids: number[], p: number) => ({
+      code: 1,
+      msg: '',
+      data: { list: ids.map((id) => ({ id })), page: p, count: 60, limit: 20, page_count: 3 },
+    });
+    const first = pager.load();
+    replies[0].resolve(pageOf([1, 2], 1));
+    await first;
+    pager.pageInfo.page = 2;
+    const second = pager.load();
+    replies[1].resolve(pageOf([3, 4], 2));
+    await second;
+
+    const failed = pager.replace();
+    // A reach-bottom while the new page 1 is on its way asks for its page 2.
+    pager.pageInfo.page = 2;
+    const behind = pager.load();
+    replies[2].resolve({ code: 0, msg: '系统繁忙', data: null });
+    await expect(failed).resolves.toBe(true);
+    await behind;
+    expect(bodies).toHaveLength(3);
+    expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(pager.pageInfo).toMatchObject({ page: 2, count: 60, page_count: 3 });
+
+    pager.pageInfo.page = 3;
+    const next = pager.load();
+    replies[3].resolve(pageOf([5, 6], 3));
+    await next;
+    expect(bodies[3]).toMatchObject({ page: 3 });
+    expect(pager.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+
+    const answered = pager.replace();
+    replies[4].resolve(pageOf([9], 1));
+    await expect(answered).resolves.toBe(false);
+    expect(pager.rows.value.map((r) => r.id)).toEqual([9]);
+  });
 });

@@ -158,6 +158,16 @@ describe('pans, searches and pages', () => {
     await settle();
     expect(cardIds()).toEqual(before);
     expect(jobMarkerIds()).toEqual(before);
+    expect(ownMarker()).toMatchObject(HOME);
+
+    // The next page continues the list shown, around its own centre.
+    clearLog();
+    top()!.run('reachBottom');
+    await settle();
+    expect(listBodies()).toEqual([expect.objectContaining({ page: 3, lat: HOME.latitude, lon: HOME.longitude })]);
+    expect(cardIds().slice(0, before.length)).toEqual(before);
+    expect(cardIds().length).toBeGreaterThan(before.length);
+    expect(jobMarkerIds()).toEqual(cardIds());
   });
 
   it('a region change that ends on the reference point asks nothing', async () => {

@@ -50,8 +50,19 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
   // Pages asked for in this generation: a second reach-bottom before the reply must not ask again.
   const asked = new Set<number>();
   const shown = new Set<string>();
-  // The rows wait for the first answer of this generation to replace them (`replace`).
-  let replacing = false;
+  type Paging = Pick<PageInfo, 'page' | 'count' | 'limit' | 'page_count'>;
+  const pagingOf = (): Paging => ({
+    page: pageInfo.page,
+    count: pageInfo.count,
+    limit: pageInfo.limit,
+    page_count: pageInfo.page_count,
+  });
+  // The paging of the last page answered in this generation: what the rows shown go with.
+  let answeredPaging: Paging | null = null;
+  // Set while a `replace` keeps the rows shown until the first answer of its generation replaces them.
+  let kept: Paging | null = null;
+  // The generation whose `replace` brought no answer, so the rows of before stayed.
+  let keptIn = -1;
 
   function append(list: Row[]): void {
     if (!options.dedupe) {
@@ -87,13 +98,14 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
       if (code === 1) {
         answered = true;
         const data: PageReply<Row> = res.data ?? {};
-        if (replacing) {
-          replacing = false;
+        if (kept) {
+          kept = null;
           shown.clear();
           rows.value = [];
         }
         if (Array.isArray(data.list) && data.list.length) append(data.list);
         applyPage(pageInfo, data, options.keepLimit);
+        answeredPaging = pagingOf();
       } else {
         options.onCode?.(code);
       }
@@ -106,6 +118,7 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
           failedIn = gen;
         }
         state.value = answered ? (pageInfo.page >= pageInfo.page_count ? 'done' : 'idle') : 'error';
+        if (!answered && kept) keepShown(kept);
       }
     }
   }
@@ -148,18 +161,42 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
     asked.clear();
     shown.clear();
     rows.value = [];
-    replacing = false;
+    answeredPaging = null;
+    kept = null;
     pageInfo.page = 1;
     state.value = 'idle';
   }
 
-  /** Loads page 1 afresh like `reload`, but the rows shown stay until its answer replaces them. */
-  function replace(): Promise<void> {
-    const kept = rows.value;
+  /**
+   * The page 1 of a `replace` brought no list: the rows shown stay with their paging, so the next page
+   * continues them; loads asked for behind that page 1 belonged to the list that did not come.
+   */
+  function keepShown(paging: Paging): void {
+    keptIn = generation;
+    generation += 1;
+    chain = Promise.resolve();
+    pending = 0;
+    asked.clear();
+    kept = null;
+    Object.assign(pageInfo, paging);
+    answeredPaging = paging;
+  }
+
+  /**
+   * Loads page 1 afresh like `reload`, but the rows shown stay until its answer replaces them. Resolves true
+   * when no answer came: the rows shown are still those of before, and the next page continues them.
+   */
+  async function replace(): Promise<boolean> {
+    const rowsShown = rows.value;
+    const idsShown = [...shown];
+    const paging = answeredPaging ?? pagingOf();
     reset();
-    rows.value = kept;
-    replacing = true;
-    return load();
+    rows.value = rowsShown;
+    for (const id of idsShown) shown.add(id);
+    kept = paging;
+    const gen = generation;
+    await load();
+    return keptIn === gen;
   }
 
   /** Takes the filters, goes back to page 1 and loads it. */

@@ -80,10 +80,15 @@ export function useMapSearch() {
   }
 
   /** Page 1 around where the map was moved to; its answer replaces the list. */
-  function panQuery(centre: MapPoint): Promise<void> {
+  async function panQuery(centre: MapPoint): Promise<void> {
+    const shownCentre = listCentre;
     lastPan = { ...centre };
     startQuery(lastPan);
-    return list.replace();
+    if (await list.replace()) {
+      // No answer: the rows shown are still those around the earlier centre, and so are their next pages.
+      listCentre = shownCentre;
+      markers.value = markersOf(list.rows.value, listCentre);
+    }
   }
 
   function pickDistance(option: DistanceOption): Promise<void> {
