@@ -308,8 +308,11 @@ describe('records and popups', () => {
   it('a user due for re-verification gets the dialog with the masked phone, and nothing else', async () => {
     loginAs(reverifySeeker.access_token, reverifySeeker);
     await openMy();
-    expect(document.querySelector('.overdue__explain')?.textContent).toBe(
-      '您长时间未使用手机号登录，请验证手机号码：138****1103',
+    // The dialog's code loads on its first opening.
+    await vi.waitFor(() =>
+      expect(document.querySelector('.overdue__explain')?.textContent).toBe(
+        '您长时间未使用手机号登录，请验证手机号码：138****1103',
+      ),
     );
     expect(document.querySelector<HTMLElement>('.my-complete-dialog')?.style.display ?? 'none').toBe('none');
   });
@@ -319,7 +322,9 @@ describe('records and popups', () => {
     try {
       loginAs(bindingSeeker.access_token, bindingSeeker);
       await openMy();
-      expect(document.querySelector<HTMLImageElement>('.bind-code__img')?.src).toContain('bind_offer_1104');
+      await vi.waitFor(() =>
+        expect(document.querySelector<HTMLImageElement>('.bind-code__img')?.src).toContain('bind_offer_1104'),
+      );
       script('/uni/user/check_bind_wx', { reply: ok() });
       const reads = requestsTo(USER_INFO).length;
       const resumes = requestsTo('/uni/resume_user/my_resume').length;
