@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
-import { site } from '~mock/fixtures/site';
+import { cates, site } from '~mock/fixtures/site';
 import { clearLog, requestLog, requestsTo } from '~mock/log';
 import { script } from '~mock/script';
+import { removeStorage, setStorage } from '@/platform/storage';
 import { back, relaunch, shareContent, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
 import {
@@ -90,6 +91,19 @@ describe('first load', () => {
     expect(fakeMap().circles[0].radius).toBe(100);
     expect(fakeMap().zoom).toBe(12);
     expect(useRootStore().sceneId).toBe('31');
+  });
+
+  it('a link opened before the option tables are stored titles its distance once they arrive', async () => {
+    removeStorage('cate');
+    await openMap('/pagesB/recruit/list?distance=5');
+    expect(toggle('distance').textContent?.trim()).toBe('距离范围');
+    setStorage('cate', cates);
+    useRootStore().setCates({ ...cates });
+    await settle();
+    expect(toggle('distance').textContent?.trim()).toBe('5km');
+    toggle('distance').click();
+    await settle();
+    expect(frame().querySelectorAll('.popup-distance__option').length).toBe(cates.distance_type.length);
   });
 
   it('a category the tree lacks keeps the title but still filters', async () => {
@@ -282,6 +296,19 @@ describe('the filter popups over the screen', () => {
 });
 
 describe('a site without maps', () => {
+  it('a link that moves to such a site pauses there and hands over', async () => {
+    script('/uni/common/host_city', { reply: ok({ site: { ...site, id: 5, enabled_map: 0 } }) });
+    clearLog();
+    await openMap('/pagesB/recruit/list?site_id=5');
+    expect(frame().querySelector('.map-paused')?.textContent).toContain('抱歉，该页面暂停使用');
+    expect(requestsTo(LIST)).toHaveLength(0);
+    expect(locate).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 2100));
+    await settle();
+    expect(top()!.path).toBe('/pages/recruit/list');
+    useRootStore().setSiteInfo(site);
+  });
+
   it('says so, asks nothing and opens the job list 2000 ms later', async () => {
     useRootStore().setSiteInfo({ ...site, enabled_map: 0 });
     clearLog();
