@@ -115,13 +115,22 @@ export function createMapView(
   if (mapConfig.tileUrl) L.tileLayer(mapConfig.tileUrl, { maxZoom: 19 }).addTo(map);
   if (options.showScale) L.control.scale({ imperial: false }).addTo(map);
 
+  // Only what moves the map counts as a gesture: a plain tap (on a marker, say) must not make the next change
+  // the host asks for look like one.
   let byUser = false;
-  map.on('dragstart zoomstart', (e) => {
+  map.on('dragstart dblclick', () => (byUser = true));
+  map.on('zoomstart', (e) => {
     // A zoom the host asked for comes without a user event.
-    if (e.type === 'dragstart' || (e as L.LeafletEvent & { originalEvent?: Event }).originalEvent) byUser = true;
+    if ((e as L.LeafletEvent & { originalEvent?: Event }).originalEvent) byUser = true;
   });
   el.addEventListener('wheel', () => (byUser = true), { passive: true });
-  el.addEventListener('touchstart', () => (byUser = true), { passive: true });
+  el.addEventListener(
+    'touchstart',
+    (e) => {
+      if (e.touches.length > 1) byUser = true;
+    },
+    { passive: true },
+  );
   map.on('movestart', () => events.regionChange?.('begin', byUser));
   map.on('moveend', () => {
     const user = byUser;
