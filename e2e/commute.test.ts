@@ -85,3 +85,27 @@ test('the nearby page searches 1000 ms after typing stops, once', async ({ page 
     sortrule: 'distance',
   });
 });
+
+test('the fixed-point page shows its address and hands the place to the map app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('geo:')) opened.push(this.href);
+      else click.call(this);
+    };
+  });
+  const address = '岚谷市南山区100%纯净水厂';
+  await openApp(
+    page,
+    `/pagesB/map/mapPage?latitude=31.2&longitude=121.5&company=${encodeURIComponent('岚谷食品厂')}&address=${encodeURIComponent(address)}`,
+  );
+  await expect(topScreen(page).locator('.map-page__address')).toHaveText(address);
+  await expect(topScreen(page).locator('.map-view')).toBeVisible();
+  await topScreen(page).locator('.map-page__go').click();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^geo:31\.2,121\.5\?q=31\.2,121\.5\(/);
+  expect(decodeURIComponent(opened[0])).toContain('岚谷食品厂');
+});

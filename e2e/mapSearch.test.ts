@@ -120,3 +120,20 @@ test('an unknown topic says so and leads home', async ({ page }) => {
   await topScreen(page).getByRole('button', { name: '回到主页' }).click();
   await expect(page).toHaveURL(/#\/pages\/index\/index/);
 });
+
+test('the dropdown job list filters by a picked region and pages on at the bottom', async ({ page }) => {
+  await openApp(page, '/pagesB/recruit/tabList');
+  const rows = topScreen(page).locator('.recruit-item');
+  await expect(rows).toHaveCount(20);
+  await topScreen(page).locator('.van-dropdown-menu__item').first().click();
+  await page.locator('.tab-list__region', { hasText: '福田区' }).click();
+  await expect(topScreen(page).locator('.van-dropdown-menu__title').first()).toHaveText('福田区');
+  await expect.poll(async () => (await requests(page, LIST)).at(-1)?.body).toMatchObject({ page: 1, region_id: 13 });
+  await expect(rows).toHaveCount(20);
+  for (const text of await rows.allTextContents()) expect(text).toContain('福田区');
+
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(async () => (await requests(page, LIST)).at(-1)?.body).toMatchObject({ page: 2, region_id: 13 });
+  await expect.poll(() => rows.count()).toBeGreaterThan(20);
+  for (const text of await rows.allTextContents()) expect(text).toContain('福田区');
+});
