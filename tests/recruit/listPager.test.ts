@@ -70,9 +70,26 @@ describe('first load', () => {
     await list.firstLoad();
     expect(pagesAsked()).toEqual([1, 2]);
     expect(ids()).toEqual([1, 2]);
-    expect(record).toMatchObject({ page: 2, page_count: 1, count: 100 });
+    // The record stays on the page the rows go with, so the next ask is page 2 again.
+    expect(record).toMatchObject({ page: 1, page_count: 1, count: 100 });
     expect(list.state.value).toBe('error');
     expect(settled).toHaveLength(2);
+  });
+
+  it('a next page that failed is asked again rather than skipped', async () => {
+    script(LIST, { reply: page(rows(1, 2), 1, { page_count: 5 }) });
+    script(LIST, { reply: page(rows(3, 4), 2, { page_count: 5 }) });
+    script(LIST, { status: 500 });
+    script(LIST, { reply: page(rows(5, 6), 3, { page_count: 5 }) });
+    const { list, ids, record } = makeList();
+    await list.firstLoad();
+    record.page = 3;
+    await list.load();
+    expect(record.page).toBe(2);
+    record.page += 1;
+    await list.load();
+    expect(pagesAsked()).toEqual([1, 2, 3, 3]);
+    expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
 

@@ -116,6 +116,8 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
         if (!answered) {
           asked.delete(page);
           failedIn = gen;
+          // The footer moved the record on to this page before asking: back one, so the next ask retries it.
+          if (page > 1 && Number(pageInfo.page) === page) pageInfo.page = page - 1;
         }
         state.value = answered ? (pageInfo.page >= pageInfo.page_count ? 'done' : 'idle') : 'error';
         if (!answered && kept) keepShown(kept);
