@@ -3,6 +3,8 @@ import { chromium } from '@playwright/test';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { startPreview } from '../lib/servers.mjs';
 const route = process.argv[2] ?? '/pages/recruit/list';
+// An optional window (ms from the start of the profile) whose functions are listed: `… /pages/recruit/list 600 900`.
+const [from, to] = [Number(process.argv[3] ?? 0), Number(process.argv[4] ?? Number.POSITIVE_INFINITY)];
 const backend = await startFixtureBackend(process.cwd(), 4190);
 const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
@@ -38,7 +40,12 @@ console.log('painted', await page.evaluate(() => Math.round(window.__painted)));
 const byId = new Map(profile.nodes.map((n) => [n.id, n]));
 const self = new Map();
 const dt = profile.timeDeltas;
-profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (dt[i] ?? 0)));
+let at = profile.startTime;
+profile.samples.forEach((id, i) => {
+  at += dt[i] ?? 0;
+  const ms = (at - profile.startTime) / 1000;
+  if (ms >= from && ms <= to) self.set(id, (self.get(id) ?? 0) + (dt[i] ?? 0));
+});
 const byFn = new Map();
 const byUrl = new Map();
 for (const [id, us] of self) {
