@@ -197,8 +197,10 @@ for (const [end, endLogin] of loginEnds) {
     await openAccountMode(page);
     await expect(page).toHaveURL(/#\/pages\/index\/index$/);
     await page.clock.runFor(11000);
-    const polls = await requests(page, '/uni/user/real_time_notice');
-    expect(polls.at(-1)?.headers.authorization).toBe('Bearer demo-token-1002');
+    // The poll that the clock fired may still be on its way to the stand-in.
+    await expect
+      .poll(async () => (await requests(page, '/uni/user/real_time_notice')).at(-1)?.headers.authorization)
+      .toBe('Bearer demo-token-1002');
     await expect(count).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('badgeCount'))).toBe('0');
   });
