@@ -53,6 +53,14 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
+        // Vant's groups are named after every screen that shares them; a short name keeps the screens' lists
+        // of files to load (carried by the route table's chunk) small.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('vant~') ? 'assets/vant-[hash].js' : 'assets/[name]-[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.startsWith('vant~'))
+            ? 'assets/vant-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         // Each sub-package is one lazy chunk, loaded when its first screen opens. Its dependencies stay out of
         // it: shared code pulled into a package chunk would make the entry load that package at start.
         codeSplitting: {
