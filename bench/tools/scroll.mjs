@@ -1,0 +1,112 @@
+// Diagnostic: the job list's scroll frame rate with 1,000 cards beside a static copy of the same cards, on the
+// HTTP build (dist-bench), 4× slowed CPU, rounds interleaved. An optional CSS text is added to the app's page
+// to try a change: `node bench/tools/scroll.mjs ".recruit-rows__row{contain-intrinsic-size:auto 180px}"`.
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../build/chromium.mjs';
+import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
+import { startPreview } from '../lib/servers.mjs';
+
+const css = process.argv[2] ?? '';
+const backend = await startFixtureBackend(process.cwd(), 4190);
+const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+
+const rows = (p) =>
+  Array.from({ length: 500 }, (_, k) => {
+    const i = (p - 1) * 500 + k;
+    return {
+      id: 50000 + i,
+      title: `普工${i % 3 ? '' : '（急招，长期稳定，可预支工资）'}`,
+      salary_name: '4000-7000元/月',
+      company: `岚谷第${i % 40}号企业有限公司`,
+      is_qy_auth: i % 2,
+      region_name: '南山区',
+      treatment_arr: ['五险一金', '包吃', '包住'].slice(0, (i % 3) + 1),
+      is_top: i % 9 === 0 ? 1 : 0,
+      is_new: i % 4 === 0 ? 1 : 0,
+      is_show: 1,
+      distance2: '',
+      update_zh_name: '今天',
+    };
+  });
+
+const measure = (page) =>
+  page.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        window.scrollTo(0, 0);
+        let frames = 0;
+        let start;
+        const step = (now) => {
+          if (start === undefined) start = now;
+          frames += 1;
+          const elapsed = now - start;
+          window.scrollTo(0, elapsed * 2);
+          if (elapsed < duration) requestAnimationFrame(step);
+          else resolve((frames - 1) / (elapsed / 1000));
+        };
+        requestAnimationFrame(step);
+      }),
+    3000,
+  );
+
+async function newPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function appRound() {
+  const page = await newPage();
+  await page.addInitScript(() =>
+    localStorage.setItem('location', JSON.stringify({ latitude: 22.55, longitude: 113.94 })),
+  );
+  backend.control.script('/uni/recruit/top_member_page_list', {
+    times: 2,
+    reply: (body) => ({
+      code: 1,
+      msg: 'success',
+      data: { list: rows(body.page), page: body.page, limit: 500, count: 1000, page_count: 2 },
+    }),
+  });
+  await page.goto(`${preview.url}#/pages/recruit/list`);
+  await page.waitForFunction(() => document.querySelectorAll('.recruit-item').length >= 1000, null, {
+    timeout: 120000,
+  });
+  if (css) await page.addStyleTag({ content: css });
+  await page.waitForTimeout(800);
+  const copy = await page.evaluate(() => {
+    const rules = [...document.styleSheets]
+      .map((s) => {
+        try {
+          return [...s.cssRules].map((r) => r.cssText).join('\n');
+        } catch {
+          return '';
+        }
+      })
+      .join('\n');
+    return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>${rules}</style></head><body>${document.querySelector('.recruit-rows').outerHTML}</body></html>`;
+  });
+  const fps = await measure(page);
+  await page.context().close();
+  const still = await newPage();
+  await still.setContent(copy);
+  await still.waitForTimeout(500);
+  const staticFps = await measure(still);
+  await still.context().close();
+  return { fps, staticFps };
+}
+
+for (let i = 0; i < 4; i++) {
+  const { fps, staticFps } = await appRound();
+  console.log(`app ${fps.toFixed(1)} fps, static ${staticFps.toFixed(1)} fps, ratio ${(fps / staticFps).toFixed(2)}`);
+}
+await browser.close();
+await preview.stop();
+await backend.stop();
