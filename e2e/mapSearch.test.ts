@@ -55,6 +55,17 @@ test('the distance popup changes the circle and the query', async ({ page }) => 
   await topScreen(page).locator('[data-entry="distance"]').click();
   const popup = topScreen(page).locator('.van-popup[data-popup="PopupDistance"]');
   await expect(popup).toBeVisible();
+  // The map's markers and scale bar stay under the sheet and its mask.
+  const scale = (await topScreen(page).locator('.map-view .leaflet-control-scale').boundingBox())!;
+  const marker = (await markers(page).first().boundingBox())!;
+  const hits = await page.evaluate(
+    (points) => points.map(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.map-view'))),
+    [
+      [scale.x + 4, scale.y + scale.height / 2],
+      [marker.x + marker.width / 2, marker.y + marker.height / 2],
+    ],
+  );
+  expect(hits).toEqual([false, false]);
   await popup.getByText('3km', { exact: true }).click();
   await expect(popup).toBeHidden();
 
