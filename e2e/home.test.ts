@@ -103,7 +103,9 @@ test('a chip of the "推荐" row hands its category to the job list tab', async 
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
   await expect
     .poll(async () => String((await requests(page, URGENT)).filter((r) => r.body.from === 'all').at(-1)?.body.job_id))
-    .toBe('2');
+    .toBe('11');
+  // The job list names the same category the chip showed.
+  await expect(topScreen(page).locator('[data-entry="job"]')).toHaveText('普工');
   expect(await page.evaluate(() => localStorage.getItem('jobId'))).toBeNull();
 });
 

@@ -82,7 +82,7 @@ describe('jobOneList', () => {
     const wrapper = mountBlock();
     await vi.waitFor(() => expect(chips(wrapper)).toHaveLength(9));
     switchTab.mockImplementation(() => {
-      expect(getStorage('jobId')).toBe(1);
+      expect(getStorage('jobId')).toBe(jobFirstList[0].id);
       return Promise.resolve();
     });
     await wrapper.find('.job-one__chip').trigger('click');
@@ -141,7 +141,7 @@ describe('jobOneList', () => {
       .find((b) => b.text() === '确定')!
       .trigger('click');
     await vi.waitFor(() => expect(wrapper.emitted('handleReadShowList')).toHaveLength(2));
-    expect(requestsTo('/uni/user/config_job_menu')[0].body).toMatchObject({ menu_job_ids: [12, 9] });
+    expect(requestsTo('/uni/user/config_job_menu')[0].body).toMatchObject({ menu_job_ids: [304, 301] });
     expect(chips(wrapper).slice(0, 3)).toEqual(['保洁', '厨师', '司机']);
     expect(getStorage('jobOneList')).toBe('');
   });
