@@ -38,7 +38,11 @@ const picture =
   '<rect width="120" height="120" rx="12" fill="#e8ecf2"/>' +
   '<path d="M30 82l20-24 14 16 10-12 16 20z" fill="#c3cad6"/><circle cx="78" cy="42" r="9" fill="#c3cad6"/></svg>';
 const staticFile = () => new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml' } });
-const staticImages = [http.get('*/static/uni/*', staticFile), http.get('*/oss/*', staticFile)];
+const staticImages = [
+  http.get('*/static/uni/*', staticFile),
+  http.get('*/static/public/*', staticFile),
+  http.get('*/oss/*', staticFile),
+];
 
 export const handlers: AnyHandler[] = [
   ...Object.keys(families)
