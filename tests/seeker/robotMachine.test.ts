@@ -260,4 +260,18 @@ describe('inputs that would stall it', () => {
     expect(state.phase).toBe('ended');
     expect(deps.save).toHaveBeenCalledTimes(2);
   });
+
+  it('a salary or education picker confirmed with nothing to pick passes its question unsaved', async () => {
+    const { state, robot, deps } = setup({ questions: [Q(''), Q('salary'), Q('edu'), Q('gender')] });
+    void robot.start();
+    await tick(2400);
+    expect(deps.openPicker).toHaveBeenLastCalledWith('salary');
+    robot.salaryConfirm(undefined);
+    await tick(1000 + 1600);
+    expect(deps.openPicker).toHaveBeenLastCalledWith('education');
+    void robot.educationConfirm(undefined);
+    await tick(1600);
+    expect(lastMessage(state).type).toBe('sex-select');
+    expect(deps.save).not.toHaveBeenCalled();
+  });
 });

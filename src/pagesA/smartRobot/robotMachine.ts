@@ -381,16 +381,25 @@ export function createRobot(state: RobotState, deps: RobotDeps) {
     });
   }
 
+  /** A question whose picker closed without an answer is passed over, so the conversation goes on. */
+  function pass(message: RobotMessage): Promise<void> {
+    message.result = 'skipped';
+    return advance();
+  }
+
   function salaryConfirm(entry: { id: unknown; name: string } | undefined): void {
     debounced('salary', () => {
       const message = waiting('salary-select');
-      if (message && entry) return answer(message, 'salary', entry.id, entry.name, false);
+      if (!message) return;
+      // An empty option table gives nothing to pick.
+      return entry ? answer(message, 'salary', entry.id, entry.name, false) : pass(message);
     });
   }
 
   function educationConfirm(entry: { id: unknown; name: string } | undefined): Promise<void> | undefined {
     const message = waiting('edu-select');
-    if (message && entry) return answer(message, 'education', entry.id, entry.name);
+    if (!message) return;
+    return entry ? answer(message, 'education', entry.id, entry.name) : pass(message);
   }
 
   /** Every chosen region is saved, as the resume keeps them: ids and names joined by ",". */
@@ -406,8 +415,7 @@ export function createRobot(state: RobotState, deps: RobotDeps) {
     if (visible) return;
     const message = waiting('region-select');
     if (!message) return;
-    message.result = 'skipped';
-    return advance();
+    return pass(message);
   }
 
   function birthConfirm(year: string, month: string): void {
