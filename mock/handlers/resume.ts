@@ -3,7 +3,9 @@
 import { fail, ok } from '../envelope';
 import { type JobNode, makeJobTree } from '../fixtures/jobs';
 import { demoUser } from '../fixtures/launch';
+import { makeEditRegions, type RegionNode } from '../fixtures/regions';
 import { completeResume, emptyResume, FIRST_NEW_ID, type ResumeRecord, type Row } from '../fixtures/resume';
+import { cates } from '../fixtures/site';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
@@ -68,9 +70,35 @@ function refresh(record: ResumeRecord): ResumeRecord {
   return record;
 }
 
+function optionName(table: 'salary' | 'education', id: unknown): string {
+  return (cates[table] as { id: unknown; name: string }[]).find((o) => String(o.id) === String(id))?.name ?? '';
+}
+
+function regionName(id: unknown): string {
+  const find = (nodes: RegionNode[]): string | undefined => {
+    for (const n of nodes) {
+      if (String(n.id) === String(id)) return n.name;
+      const hit = find(n.children ?? []);
+      if (hit) return hit;
+    }
+    return undefined;
+  };
+  return find(makeEditRegions()) ?? '';
+}
+
+/** The names the backend shows recruiters: the surname with 先生/女士, and the age from the birth month. */
+function summaryNames(record: ResumeRecord): Record<string, string> {
+  const name = text(record.jl_name);
+  const year = Number(text(record.jl_birthday).slice(0, 4));
+  return {
+    ali_name: name ? `${name.slice(0, 1)}${Number(record.jl_sex) === 2 ? '女士' : '先生'}` : '',
+    age_name: year ? `${new Date().getFullYear() - year}岁` : '',
+  };
+}
+
 function view(record: ResumeRecord): Record<string, unknown> {
   const arr = jobNames(text(record.job_ids));
-  return { ...structuredClone(refresh(record)), job_arr: arr };
+  return { ...structuredClone(refresh(record)), ...summaryNames(record), job_arr: arr };
 }
 
 type ListKey = 'work_history_list' | 'education_list' | 'project_experience_list' | 'training_list';
@@ -133,6 +161,10 @@ export default [
       if (jobIds.split(',').filter(Boolean).length > 3) return fail('最多只能选择3个岗位');
       fields.job_names = jobNames(jobIds).join(',');
     }
+    // One field alone arrives here: its display name is the backend's to fill in.
+    if ('salary' in fields) fields.salary_name = optionName('salary', fields.salary);
+    if ('education' in fields) fields.education_name = optionName('education', fields.education);
+    if ('region_id' in fields) fields.region_name = text(fields.region_id).split(',').map(regionName).join(',');
     Object.assign(record, fields);
     return ok({});
   }),
