@@ -57,6 +57,27 @@ test('an announcement body holding a script runs nothing, and its QR card opens 
   await expect(page.getByText('详情扫描上方二维码')).toHaveCount(0);
 });
 
+test('an announcement that got no reply keeps the way back and a retry', async ({ page }) => {
+  await openApp(page, '/pagesB/recruit/publicList');
+  await expect(topScreen(page).locator('.public-list__row').first()).toBeVisible();
+  await page.evaluate(() => window.__mock!.script('/uni/article/detail', { networkError: true }));
+  await topScreen(page).locator('.public-list__row-title').first().click();
+  const screen = topScreen(page);
+  await screen.getByRole('button', { name: '重新加载' }).click();
+  await expect(screen.locator('.public-detail__title')).toContainText('公告');
+  await expect(screen.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/article/detail', { reply: { code: 0, msg: '公告不存在', data: null } }),
+  );
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/recruit/pubilcDetail?id=999';
+  });
+  await expect(page.locator('.van-toast').getByText('公告不存在')).toBeVisible();
+  await topScreen(page).locator('.van-nav-bar__left').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+});
+
 test('the older company search filters by a size from its address and by an industry', async ({ page }) => {
   await openApp(page, '/pages/company/searchCompany?qy_gm=20-99人');
   await expect.poll(async () => (await requests(page, '/uni/company/page_list')).length).toBe(1);

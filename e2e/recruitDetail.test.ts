@@ -109,11 +109,17 @@ test('a report sends the reasons, text, pictures and the job, then goes back', a
   });
   await report.locator('input[type=file]').setInputFiles([png(1), png(2)]);
   await expect(report.locator('.van-uploader__preview')).toHaveCount(2);
+  // A report that gets no reply says so and keeps everything for the next try.
+  await page.evaluate(() => window.__mock!.script('/uni/user/recruit_report', { networkError: true }));
+  await report.getByRole('button', { name: '确认提交' }).click();
+  await expect(page.locator('.van-toast').getByText('提交失败，请稍后重试')).toBeVisible();
+  await expect(report.getByPlaceholder('多行输入')).toHaveValue('要求先交押金');
+  await expect(report.locator('.van-uploader__preview')).toHaveCount(2);
   await report.getByRole('button', { name: '确认提交' }).click();
 
   await expect(page.locator('.van-toast').getByText('举报成功，我们会尽快核实处理')).toBeVisible();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesB/recruit/detail?id=123');
-  const [sent] = await requests(page, '/uni/user/recruit_report');
+  const [, sent] = await requests(page, '/uni/user/recruit_report');
   expect(sent.body).toMatchObject({ reasons: ['2', '3'], content: '要求先交押金', buz_id: '123' });
   const images = sent.body.img_lists as string[];
   expect(images).toHaveLength(2);
@@ -127,4 +133,23 @@ test('a description holding a script runs nothing', async ({ page }) => {
   await expect(desc.locator('script')).toHaveCount(0);
   await desc.getByText('点我').click();
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+});
+
+test('a job that got no reply offers a retry that brings the job and its footer', async ({ page }) => {
+  await openApp(page, '/pages/index/index');
+  await expect.poll(async () => (await requests(page, STYLE)).length).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    window.__mock!.script('/uni/recruit/detail', { networkError: true });
+    window.__mock!.script('/uni/site/get_app_style', { networkError: true });
+    location.hash = '#/pagesB/recruit/detail?id=123';
+  });
+  const screen = topScreen(page);
+  const retry = screen.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(screen.locator('.van-nav-bar__left')).toBeVisible();
+
+  await retry.click();
+  await expect(screen.locator('.detail-head__name')).toBeVisible();
+  await expect(footerButton(page, 4)).toHaveText('申请职位');
+  await expect(retry).toHaveCount(0);
 });

@@ -20,6 +20,8 @@ export function useArticleDetail() {
   const detail = shallowRef<ArticleDetail>({});
   const qrcodeUrl = ref('');
   const cardShown = ref(false);
+  /** Nothing to show after the last ask: the backend refused it ("reply") or never answered ("network"). */
+  const failed = ref<'' | 'reply' | 'network'>('');
   let latest = 0;
 
   async function refresh(query: LandingQuery): Promise<void> {
@@ -33,9 +35,14 @@ export function useArticleDetail() {
     }
     try {
       const res = await api.getGongzhaoDetail<ArticleDetail>({ id: query.id });
-      if (ticket === latest && res.code === 1 && res.data && typeof res.data === 'object') detail.value = res.data;
+      if (ticket !== latest) return;
+      if (res.code === 1 && res.data && typeof res.data === 'object') {
+        detail.value = res.data;
+        failed.value = '';
+      } else if (!textOf(detail.value.id)) failed.value = 'reply';
     } catch (e) {
       logger.warn('公告加载失败:', e);
+      if (ticket === latest && !textOf(detail.value.id)) failed.value = 'network';
     }
   }
 
@@ -50,5 +57,5 @@ export function useArticleDetail() {
     }
   }
 
-  return { detail, qrcodeUrl, cardShown, refresh, showCard };
+  return { detail, qrcodeUrl, cardShown, failed, refresh, showCard };
 }

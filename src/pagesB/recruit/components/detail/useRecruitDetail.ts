@@ -7,6 +7,7 @@ import { api } from '@/common/api';
 import { onLaunched } from '@/common/launched';
 import { asResume, fetchResume, type Resume } from '@/common/resume';
 import { recordFromScene, useSharedLanding } from '@/common/useSharedLanding';
+import { logger } from '@/platform/logger';
 import type { Query } from '@/runtime/url';
 import type { Site } from '@/store/types';
 import { footerEntries } from './footer';
@@ -28,8 +29,11 @@ export function useRecruitDetail(initialQuery: Query = {}) {
   const siteName = ref('');
   const userInfo = ref<UserRecord | ''>('');
   const resumeInfo = ref<Resume>({});
+  /** The record could not be fetched at all (no reply), so the screen offers to ask again. */
+  const loadFailed = ref(false);
   let detailAsked = 0;
   let resumeAsked = 0;
+  let footerQuery: Query | null = null;
 
   const switchSite = (siteId: unknown) => landing.switchSite(siteId).catch(() => false);
 
@@ -39,16 +43,40 @@ export function useRecruitDetail(initialQuery: Query = {}) {
     landing.takeChannel(query);
     await onLaunched;
     await switchSite(query.site_id);
-    const res = await api.getStyle({ type: 'recruit_detail', extra: { recruit_id: jobIdOf(query) } });
-    icons.value = footerEntries((res.data as { content?: unknown } | undefined)?.content);
+    await fetchFooter(query);
+  }
+
+  /** The footer is asked once; a request that got no reply at all is asked again on the next show. */
+  async function fetchFooter(query: Query): Promise<void> {
+    footerQuery = null;
+    try {
+      const res = await api.getStyle({ type: 'recruit_detail', extra: { recruit_id: jobIdOf(query) } });
+      icons.value = footerEntries((res.data as { content?: unknown } | undefined)?.content);
+    } catch (e) {
+      footerQuery = query;
+      logger.warn('详情按钮加载失败:', e);
+    }
   }
 
   /** Reloads the screen's job; the argument a caller may pass is not looked at. */
   async function set_detail(): Promise<void> {
     const mine = ++detailAsked;
-    const res = await api.getRecruitDetail<RecruitDetail>({ id: id.value });
+    let res: Awaited<ReturnType<typeof api.getRecruitDetail<RecruitDetail>>>;
+    try {
+      res = await api.getRecruitDetail<RecruitDetail>({ id: id.value });
+    } catch (e) {
+      if (mine === detailAsked) loadFailed.value = !hasText(detail.value.id);
+      throw e;
+    }
     if (mine !== detailAsked) return;
+    loadFailed.value = false;
     detail.value = isRecord(res.data) ? res.data : { id: '' };
+  }
+
+  /** The screen's retry after a failed first load: the record, and the footer when it got no reply either. */
+  async function retry(): Promise<void> {
+    const footer = footerQuery ? fetchFooter(footerQuery) : undefined;
+    await Promise.all([set_detail().catch((e: unknown) => logger.warn('招聘详情加载失败:', e)), footer]);
   }
 
   async function init(query: Query): Promise<void> {
@@ -74,12 +102,15 @@ export function useRecruitDetail(initialQuery: Query = {}) {
   /** Every show: the record, then the stored user's popups and, for a job seeker, the own resume. */
   async function show(runUserPopups: () => void): Promise<void> {
     await onLaunched;
-    const record = init(pageOption);
+    // A failed request has been logged; the screen then offers its retry instead of a blank page.
+    const record = init(pageOption).catch((e: unknown) => logger.warn('招聘详情加载失败:', e));
+    if (footerQuery) void fetchFooter(footerQuery);
     userInfo.value = user();
     const steps: Promise<unknown>[] = [record];
     if (userInfo.value) {
       runUserPopups();
-      if (Number(userInfo.value.role_id) === 2) steps.push(myResume());
+      if (Number(userInfo.value.role_id) === 2)
+        steps.push(myResume().catch((e: unknown) => logger.warn('简历加载失败:', e)));
     } else {
       resumeInfo.value = {};
     }
@@ -95,7 +126,9 @@ export function useRecruitDetail(initialQuery: Query = {}) {
     siteName,
     userInfo,
     resumeInfo,
+    loadFailed,
     load,
+    retry,
     show,
     init,
     set_detail,
