@@ -76,6 +76,29 @@ test('the nearby section comes on request, with the device position', async ({ p
   expect(body.longitude).toEqual(expect.any(Number));
 });
 
+test('a chip tap scrolls its section to under the bar and that chip stays the current one', async ({ page }) => {
+  await withStorage(page);
+  await openApp(page);
+  const home = topScreen(page);
+  await expect(home.locator('.home-section').nth(1).locator('.recruit-item')).toHaveCount(6);
+  const chip = (name: string) => home.locator('.recommend-bar__chip', { hasText: name });
+  const current = home.locator('.recommend-bar__chip--current');
+  // From the top of the page to the last section: the long move ends before the chips follow the scroll
+  // again, so past the chips' hold (500 ms) nothing moves the current chip.
+  await chip('附近岗位').click();
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await page.waitForTimeout(700);
+  await expect(current).toHaveText('附近岗位');
+  await chip('急聘岗位').click();
+  await page.waitForTimeout(700);
+  await expect(current).toHaveText('急聘岗位');
+  const top = await home
+    .locator('.home-section')
+    .nth(0)
+    .evaluate((el) => el.getBoundingClientRect().top);
+  expect(Math.round(top)).toBe(80);
+});
+
 test('a banner tap opens its link and reports the click', async ({ page }) => {
   await withStorage(page);
   await openApp(page);

@@ -8,8 +8,28 @@ export function onPageScroll(handler: (top: number) => void): () => void {
   return () => window.removeEventListener('scroll', listener);
 }
 
-/** Scrolls the page to `top` px; a duration above 0 animates the move. */
+let frame = 0;
+
+/**
+ * Scrolls the page to `top` px; a duration above 0 animates the move over that many ms. The browser's own
+ * smooth scroll takes as long as it likes, and callers that lock their scroll handler for a while after the
+ * move need it over within the time they asked for.
+ */
 export function pageScrollTo(top: number, duration = 300): void {
   if (typeof window === 'undefined') return;
-  window.scrollTo({ top: Math.max(0, top), behavior: duration > 0 ? 'smooth' : 'auto' });
+  cancelAnimationFrame(frame);
+  const target = Math.max(0, top);
+  if (duration <= 0) {
+    window.scrollTo({ top: target, behavior: 'auto' });
+    return;
+  }
+  const from = window.scrollY;
+  const started = performance.now();
+  const step = (now: number) => {
+    const progress = Math.min(1, (now - started) / duration);
+    const eased = 1 - (1 - progress) ** 3;
+    window.scrollTo({ top: from + (target - from) * eased, behavior: 'auto' });
+    if (progress < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
 }
