@@ -121,8 +121,11 @@ describe('feedback', () => {
       await vi.waitFor(() => expect(requestsTo(FEEDBACK)).toHaveLength(1));
       await vi.advanceTimersByTimeAsync(0);
       expect(ui.switchTab).not.toHaveBeenCalled();
+      // A second tap while the screen waits to leave sends nothing more.
+      document.body.querySelector<HTMLElement>('.my-feedback__send')!.click();
       await vi.advanceTimersByTimeAsync(1000);
       expect(ui.switchTab).toHaveBeenCalledWith('/pages/my/my');
+      expect(requestsTo(FEEDBACK)).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

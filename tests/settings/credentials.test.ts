@@ -113,7 +113,11 @@ describe('change password', () => {
       img_code: 'lgq6',
     });
     await vi.advanceTimersByTimeAsync(0);
+    // The token is gone by now: a second tap while the screen waits to leave must not send the change again.
+    document.body.querySelector<HTMLElement>('.account-form__submit')!.click();
+    await settle();
     await expectLoginEnded();
+    expect(requestsTo('/uni/login/change_password')).toHaveLength(1);
   });
 
   it('a refused change keeps the login, the form and the captcha', async () => {

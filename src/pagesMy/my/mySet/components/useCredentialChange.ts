@@ -43,15 +43,18 @@ export function useCredentialChange() {
   async function submitChange(send: () => Promise<ResponseEnvelope>): Promise<void> {
     if (submitting.value) return;
     submitting.value = true;
+    let accepted = false;
     try {
       const res = await send();
       if (res?.code !== 1) return;
+      accepted = true;
       signOut();
       WaitTo(() => void switchTab(MY_TAB));
     } catch (error) {
       logger.log('账户修改失败', error);
     } finally {
-      submitting.value = false;
+      // An accepted change keeps the button busy until 我的 opens, so the wait cannot send it again.
+      if (!accepted) submitting.value = false;
     }
   }
 
