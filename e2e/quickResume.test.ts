@@ -74,7 +74,15 @@ test('the landing in its colours opens the form, whose button then reads 注册'
       reply: { code: 1, msg: '', data: { other: { registration_flow_type: 1 } } },
     }),
   );
-  await expect(page.locator('.page-frame__bar').last()).toHaveCSS('background-color', 'rgb(255, 210, 3)');
+  // The bar the user sees, not only its placeholder, takes the screen's yellow; the picture is drawn.
+  await expect(page.locator('.page-frame__bar .van-nav-bar').last()).toHaveCSS('background-color', 'rgb(255, 210, 3)');
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('.enter__picture')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await topScreen(page).getByRole('button', { name: '开始填写' }).click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/resumeUser/infoRegister');
   await expect(topScreen(page).getByRole('button', { name: '注册' })).toBeVisible();
