@@ -4,7 +4,7 @@
 // place cannot be found.
 import { Dialog, Field } from 'vant';
 import { h, ref } from 'vue';
-import { askOnce } from './feedback';
+import { askOnce, toast } from './feedback';
 import { currentPosition } from './location';
 import { logger } from './logger';
 import { requireNativePlugin } from './nativePlugin';
@@ -56,6 +56,7 @@ async function browserChoose(): Promise<ChosenLocation | null> {
     return { latitude, longitude, address, name: address };
   } catch (error) {
     logger.error('获取定位失败:', error);
+    toast('无法获取当前位置，请检查定位权限');
     return null;
   }
 }

@@ -40,6 +40,19 @@ describe('browser location chooser', () => {
     expect(document.querySelector('.location-chooser')).toBeNull();
   });
 
+  it('an address whose position cannot be told says so and answers null', async () => {
+    position.mockRejectedValueOnce(new Error('denied'));
+    const chosen = chooseLocation();
+    await flushPromises();
+    const input = document.querySelector<HTMLInputElement>('.location-chooser input')!;
+    input.value = '桃源村';
+    input.dispatchEvent(new Event('input'));
+    button('确认')!.click();
+    await expect(chosen).resolves.toBeNull();
+    await flushPromises();
+    expect(document.querySelector('.van-toast')?.textContent).toContain('无法获取当前位置，请检查定位权限');
+  });
+
   it('an action sheet answers the tapped entry once', async () => {
     const picked = actionSheet(['拍照', '相册']);
     await flushPromises();
