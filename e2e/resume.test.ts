@@ -152,6 +152,10 @@ test('a row swipes open "删除", which asks "确认删除？" and posts its del
   await expect(work.getByText('岚谷顺达物流')).toHaveCount(0);
   expect((await requests(page, '/uni/resume_user/delete_work')).map((r) => r.body.work_id)).toEqual([302]);
   await expect(work.getByText('岚谷精工电子')).toBeVisible();
+
+  // Reached by its address the hub is the only screen: its back arrow leads to the 我的 tab.
+  await topScreen(page).locator('.my-resume__bar .van-nav-bar__left').click();
+  await expect.poll(() => path(page)).toBe('/pages/my/my');
 });
 
 test('the resume preview gives way to the resume detail', async ({ page }) => {
