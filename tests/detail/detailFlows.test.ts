@@ -120,6 +120,25 @@ describe('apply', () => {
     expect(shown()).toEqual(['投递成功']);
   });
 
+  it('a second tap while the application is on its way sends nothing more, from the footer or the quota dialog', async () => {
+    script('/uni/resume_user/befor_apply_recruit', ok());
+    script('/uni/resume_user/apply_recruit', ok({ popupInfo: null }, '投递成功'));
+    script('/uni/recruit/detail', ok({ id: 9, user_id: 500, need_resume: 2, is_apply: 1, is_show: 1 }));
+    const { actions } = host({ need_resume: 2, can_apply_num: 0 });
+    await Promise.all([actions().applyRecruit(), actions().applyRecruit()]);
+    expect(paths()).toEqual([
+      '/uni/resume_user/befor_apply_recruit',
+      '/uni/resume_user/apply_recruit',
+      '/uni/recruit/detail',
+    ]);
+
+    requestLog.length = 0;
+    script('/uni/resume_user/apply_recruit', ok({ popupInfo: null }, '投递成功'));
+    const quota = host({ need_resume: 2, can_apply_num: 2 });
+    await Promise.all([quota.actions().confirmApply(), quota.actions().confirmApply()]);
+    expect(requestsTo('/uni/resume_user/apply_recruit')).toHaveLength(1);
+  });
+
   it('a refused application ends the flow: no reload, no phone, nothing left waiting', async () => {
     script('/uni/resume_user/befor_apply_recruit', ok());
     script('/uni/resume_user/apply_recruit', code(0, '简历未通过审核'));

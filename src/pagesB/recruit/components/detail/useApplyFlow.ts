@@ -46,6 +46,9 @@ export interface ApplyFlowDeps {
 
 export function useApplyFlow({ state, openDialog, openBinding, closeBinding, callPhone, toGetPhone }: ApplyFlowDeps) {
   const resumeInfoShow = ref(false);
+  // A second tap while the pre-check or the application is on its way must not send it again.
+  let checking = false;
+  let sending = false;
 
   const jobId = () => state.detail.value.id;
 
@@ -63,7 +66,14 @@ export function useApplyFlow({ state, openDialog, openBinding, closeBinding, cal
    * sheet opened (then the phone flow follows the binding or the sheet's close).
    */
   async function toApplyRecruit(): Promise<boolean> {
-    const res = await api.applyRecruit<{ popupInfo?: PopupInfo | null }>({ recruit_id: jobId() });
+    if (sending) return false;
+    sending = true;
+    let res: Awaited<ReturnType<typeof api.applyRecruit<{ popupInfo?: PopupInfo | null }>>>;
+    try {
+      res = await api.applyRecruit<{ popupInfo?: PopupInfo | null }>({ recruit_id: jobId() });
+    } finally {
+      sending = false;
+    }
     // A success's message has been toasted by the request client.
     if (Number(res.code) !== 1) return false;
     const popup = isRecord(res.data) ? res.data.popupInfo : null;
@@ -93,19 +103,38 @@ export function useApplyFlow({ state, openDialog, openBinding, closeBinding, cal
       toast('已申请该职位');
       return;
     }
+    if (checking) return;
+    checking = true;
+    let goOn: boolean;
+    try {
+      goOn = await checkAndApply();
+    } finally {
+      checking = false;
+    }
+    if (goOn) await callPhone();
+  }
+
+  /** The pre-check and, when nothing else is asked for, the application itself; true when the phone follows. */
+  async function checkAndApply(): Promise<boolean> {
     const res = await beforeApplyCheck();
     const code = Number(res.code);
-    if (code === 1101) return showBlocked(res.msg);
+    if (code === 1101) {
+      showBlocked(res.msg);
+      return false;
+    }
     if (code === 2003) {
       const content = isRecord(res.data) && typeof res.data.msg === 'string' ? res.data.msg : '';
       openDialog({ type: 1, content, confirmText: '立即完善', cancelText: '取消' });
-      return;
+      return false;
     }
-    if (code === 0) return;
-    if (Number(state.detail.value.can_apply_num) > 0) return showResumeToast();
-    if (!(await toApplyRecruit())) return;
+    if (code === 0) return false;
+    if (Number(state.detail.value.can_apply_num) > 0) {
+      showResumeToast();
+      return false;
+    }
+    if (!(await toApplyRecruit())) return false;
     await state.set_detail();
-    if (Number(state.detail.value.need_resume) !== 2) await callPhone();
+    return Number(state.detail.value.need_resume) !== 2;
   }
 
   async function confirmApply(): Promise<void> {
