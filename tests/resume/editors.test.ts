@@ -312,4 +312,11 @@ describe('leaving after a save', () => {
     await afterWait();
     expect(topPath()).toBe('/pagesB/recruit/detail');
   });
+
+  it('an editor opened by its address, with nothing beneath, gives way to the resume hub', async () => {
+    await open(`${DETAIL}/training`);
+    await tap('保存');
+    await afterWait();
+    expect(topPath()).toBe('/pagesNewMy/my/jobSeekers/myResume');
+  });
 });

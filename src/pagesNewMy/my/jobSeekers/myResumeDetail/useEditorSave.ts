@@ -1,10 +1,11 @@
 // One save of a resume editor: blocked while a save is pending (and until the screen has left), then after
-// code 1 the editor waits a second and opens the next guided step, or goes back one screen.
+// code 1 the editor waits a second and opens the next guided step, or goes back one screen (to the hub when
+// there is none beneath).
 import { ref } from 'vue';
 import { WaitTo } from '@/common';
 import type { ResponseEnvelope } from '@/common/api';
 import { usePage } from '@/runtime/hooks';
-import { back, push, top } from '@/runtime/router';
+import { back, pages, push, replace, top } from '@/runtime/router';
 
 export interface EditorSaveOptions {
   /** The next step's route, opened with isGuide "true" in guided mode. */
@@ -20,7 +21,9 @@ export function useEditorSave(options: EditorSaveOptions = {}) {
     // Someone who went back meanwhile is not sent back a second time.
     if (page && top() !== page) return;
     if (options.next && options.guided?.()) void push(`${options.next}?isGuide=true`);
-    else void back(1);
+    else if (pages().length > 1) void back(1);
+    // Opened by its address the editor is the only screen: the resume it belongs to takes its place.
+    else void replace('/pagesNewMy/my/jobSeekers/myResume');
   }
 
   /** Posts once; `saved` runs after code 1, before the wait. Answers whether the save succeeded. */
