@@ -72,10 +72,12 @@ test('collect toasts success only on code 1 and the star follows the record', as
   const star = topScreen(page).locator('[data-entry="collect"] .van-icon');
   await expect(star).toHaveClass(/van-icon-star-o/);
 
-  await topScreen(page).locator('[data-entry="collect"]').click();
+  // A double tap collects once: the second tap would toggle it back.
+  await topScreen(page).locator('[data-entry="collect"]').dblclick();
   await expect(page.locator('.van-toast').getByText('收藏成功')).toBeVisible();
   await expect(star).toHaveClass(/right-collect__star--on/);
   await expect(star).toHaveClass(/van-icon-star(?!-o)/);
+  expect(await requests(page, '/uni/resume_user/collect')).toHaveLength(1);
 
   await page.evaluate(() =>
     window.__mock!.script('/uni/resume_user/collect', { reply: { code: 2, msg: '操作太频繁', data: {} } }),
