@@ -6,7 +6,7 @@ import { script } from '~mock/script';
 import { openAttachment, uploadAttachment, uploadName } from '@/common/resumeAttachment';
 import { setStorage } from '@/platform/storage';
 import type { ChosenFile } from '@/platform/upload';
-import { top } from '@/runtime/router';
+import { relaunch, top } from '@/runtime/router';
 import { frame, loggedIn, mountApp, open, settle, tap, texts } from './harness';
 
 const { toast, showMsg, chooseFile, chooseChatFile, previewImage, downloadFile, openDocument } = vi.hoisted(() => ({
@@ -218,5 +218,13 @@ describe('the upload guide', () => {
     await tap(frame().querySelector('.guide__button'));
     expect(requestsTo(UPLOAD).map((r) => r.body.original_name)).toEqual(['简历.docx', '简历.docx']);
     expect(top()?.path).toBe('/pages/my/my');
+  });
+
+  it('opened by its address with nothing beneath, an accepted upload shows the attachment screen', async () => {
+    await relaunch(GUIDE);
+    await settle();
+    chooseChatFile.mockResolvedValue(file('简历.pdf'));
+    await tap(frame().querySelector('.guide__button'));
+    await vi.waitFor(() => expect(top()?.path).toBe(SCREEN));
   });
 });
