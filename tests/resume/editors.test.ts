@@ -77,8 +77,8 @@ describe('basic information', () => {
     next.click();
     next.click();
     await settle();
-    await afterWait();
-    expect(topPath()).toBe(`${DETAIL}/jobIntention?isGuide=true`);
+    // The save and its reload answer first; the next step opens a second after them.
+    await vi.waitFor(() => expect(topPath()).toBe(`${DETAIL}/jobIntention?isGuide=true`), { timeout: 5000 });
     await back(1);
     await settle();
     await tap('下一步');
