@@ -4,10 +4,10 @@
 // - the scroll frame rate with 1,000 cards loaded (the stand-in answers the two first pages with 500 rows each).
 // Ratios: app time / static time (lower is better), app frame rate / static frame rate (higher is better).
 import { coldNavigate, median, paintMarker } from '../lib/coldPaint.mjs';
+import { measureScroll, thousandRows } from '../lib/scroll.mjs';
 
 const ROUNDS = 5;
 const THROTTLE = 4;
-const SCROLL_MS = 3000;
 const TAB = '/pages/recruit/list';
 const CARDS = `.page-frame[data-path="${TAB}"] .recruit-item`;
 const LIST = '/uni/recruit/top_member_page_list';
@@ -69,62 +69,19 @@ async function switchToTab(ctx) {
 
 /** Opens the tab with 1,000 cards: the first two pages answer 500 rows each. */
 async function thousandCards(ctx) {
-  const titles = ['普工', '货车司机', '厨师', '仓库管理员', '销售代表', '电工', '会计', '前台文员'];
-  const regions = ['南山区', '福田区', '宝安区'];
-  const benefits = ['五险一金', '包吃', '包住', '周末双休', '年底双薪'];
-  const rows = (p) =>
-    Array.from({ length: 500 }, (_, k) => {
-      const i = (p - 1) * 500 + k;
-      return {
-        id: 50000 + i,
-        title: `${titles[i % titles.length]}${i % 3 ? '' : '（急招，长期稳定，可预支工资）'}`,
-        salary_name: `${4000 + (i % 9) * 500}-${7000 + (i % 7) * 500}元/月`,
-        company: `岚谷第${i % 40}号企业有限公司`,
-        is_qy_auth: i % 2,
-        region_name: regions[i % regions.length],
-        treatment_arr: benefits.slice(0, (i % 5) + 1),
-        is_top: i % 9 === 0 ? 1 : 0,
-        is_new: i % 4 === 0 ? 1 : 0,
-        is_show: 1,
-        distance2: '',
-        update_zh_name: '今天',
-      };
-    });
   const page = await appPage(ctx, '/pages/my/my');
   ctx.backend.script(LIST, {
     times: 2,
     reply: (body) => ({
       code: 1,
       msg: 'success',
-      data: { list: rows(body.page), page: body.page, limit: 500, count: 1000, page_count: 2 },
+      data: { list: thousandRows(body.page), page: body.page, limit: 500, count: 1000, page_count: 2 },
     }),
   });
   await tapTab(page, '岗位');
   await page.waitForFunction((cards) => document.querySelectorAll(cards).length >= 1000, CARDS, { timeout: 120000 });
   await page.waitForTimeout(500);
   return page;
-}
-
-/** Frames per second while the page scrolls down at a steady speed. */
-function measureScroll(page) {
-  return page.evaluate(
-    (duration) =>
-      new Promise((resolve) => {
-        window.scrollTo(0, 0);
-        let frames = 0;
-        let start;
-        const step = (now) => {
-          if (start === undefined) start = now;
-          frames += 1;
-          const elapsed = now - start;
-          window.scrollTo(0, elapsed * 2);
-          if (elapsed < duration) requestAnimationFrame(step);
-          else resolve((frames - 1) / (elapsed / 1000));
-        };
-        requestAnimationFrame(step);
-      }),
-    SCROLL_MS,
-  );
 }
 
 /** The cards' own markup (the first `limit` cards) and every style rule the app loaded, as one page. */

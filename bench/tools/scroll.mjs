@@ -4,51 +4,13 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../build/chromium.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
+import { measureScroll as measure, thousandRows as rows } from '../lib/scroll.mjs';
 import { startPreview } from '../lib/servers.mjs';
 
 const css = process.argv[2] ?? '';
 const backend = await startFixtureBackend(process.cwd(), 4190);
 const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-
-const rows = (p) =>
-  Array.from({ length: 500 }, (_, k) => {
-    const i = (p - 1) * 500 + k;
-    return {
-      id: 50000 + i,
-      title: `普工${i % 3 ? '' : '（急招，长期稳定，可预支工资）'}`,
-      salary_name: '4000-7000元/月',
-      company: `岚谷第${i % 40}号企业有限公司`,
-      is_qy_auth: i % 2,
-      region_name: '南山区',
-      treatment_arr: ['五险一金', '包吃', '包住'].slice(0, (i % 3) + 1),
-      is_top: i % 9 === 0 ? 1 : 0,
-      is_new: i % 4 === 0 ? 1 : 0,
-      is_show: 1,
-      distance2: '',
-      update_zh_name: '今天',
-    };
-  });
-
-const measure = (page) =>
-  page.evaluate(
-    (duration) =>
-      new Promise((resolve) => {
-        window.scrollTo(0, 0);
-        let frames = 0;
-        let start;
-        const step = (now) => {
-          if (start === undefined) start = now;
-          frames += 1;
-          const elapsed = now - start;
-          window.scrollTo(0, elapsed * 2);
-          if (elapsed < duration) requestAnimationFrame(step);
-          else resolve((frames - 1) / (elapsed / 1000));
-        };
-        requestAnimationFrame(step);
-      }),
-    3000,
-  );
 
 async function newPage() {
   const context = await browser.newContext({
