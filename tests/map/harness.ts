@@ -1,20 +1,15 @@
 // The app mounted once per file with the real map search; other screens are small stand-ins. The map view is
 // a fake that records what the screen draws and lets a test move it as a finger would.
-import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h } from 'vue';
-import { cates, shareConfig, site } from '~mock/fixtures/site';
-import { requestsTo } from '~mock/log';
-import App from '@/App.vue';
+import { cates, site } from '~mock/fixtures/site';
 import { globalData } from '@/common';
-import { isResolve } from '@/common/launched';
 import type { MapCircle, MapEvents, MapMarker, MapPoint, MapView } from '@/platform/map';
 import { setStorage } from '@/platform/storage';
-import { relaunch, start } from '@/runtime/router';
-import { registerView } from '@/runtime/screens';
+import { relaunch } from '@/runtime/router';
 import { useRootStore } from '@/store';
+import { frame, mountApp as mountJobListApp, settle } from '../recruit/harness';
 
-export const LIST = '/uni/recruit/top_member_page_list';
+export { frame, LIST, listBodies, settle } from '../recruit/harness';
+
 export const TREE = '/uni/job/job_tree_list';
 
 export interface FakeMap {
@@ -78,37 +73,14 @@ export function pan(point: MapPoint): void {
   map.events.regionChange?.('end', true);
 }
 
-const stub = (name: string) => defineComponent(() => () => h('div', { class: 'stub', 'data-name': name }));
-
-export async function mountApp() {
-  for (const path of [
+export const mountApp = () =>
+  mountJobListApp([
     '/pages/index/index',
     '/pages/recruit/list',
     '/pagesB/recruit/detail',
     '/pages/company/detail',
     '/pages/my/my',
-  ])
-    registerView(path, stub(path));
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
-  const store = useRootStore();
-  store.setSiteInfo(site);
-  store.setCates(cates);
-  store.setShareConfig(shareConfig);
-  globalData.site = site;
-  isResolve();
-  await start('#/pages/my/my');
-  await settle();
-  return wrapper;
-}
-
-export async function settle(rounds = 12): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
+  ]);
 
 export const HOME = { latitude: 22.55, longitude: 113.94 };
 
@@ -125,12 +97,6 @@ export async function openMap(url = '/pagesB/recruit/list'): Promise<void> {
   await settle();
 }
 
-export function frame(): HTMLElement {
-  const el = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((e) => e.style.display !== 'none');
-  if (!el) throw new Error('no visible page');
-  return el;
-}
-
 export function cardIds(): string[] {
   return [...frame().querySelectorAll('.map-search .recruit-item')].map((e) => e.getAttribute('data-id') ?? '');
 }
@@ -142,5 +108,3 @@ export function toggle(entry: 'distance' | 'job'): HTMLElement {
 export function popup(id: string): HTMLElement {
   return frame().querySelector<HTMLElement>(`.van-popup[data-popup="${id}"]`)!;
 }
-
-export const listBodies = () => requestsTo(LIST).map((r) => r.body);

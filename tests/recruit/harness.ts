@@ -16,8 +16,9 @@ export const LIST = '/uni/recruit/top_member_page_list';
 
 const stub = (name: string) => defineComponent(() => () => h('div', { class: 'stub', 'data-name': name }));
 
-export async function mountApp() {
-  for (const path of ['/pages/index/index', '/pagesB/recruit/detail', '/pages/my/my']) registerView(path, stub(path));
+/** Mounts the app on the 我的 tab after a finished launch; the screens named are small stand-ins. */
+export async function mountApp(stubbed = ['/pages/index/index', '/pagesB/recruit/detail', '/pages/my/my']) {
+  for (const path of stubbed) registerView(path, stub(path));
   const pinia = createPinia();
   setActivePinia(pinia);
   const wrapper = mount(App, { global: { plugins: [pinia] }, attachTo: document.body });
