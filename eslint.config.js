@@ -6,6 +6,8 @@ export default tseslint.config(
     ignores: [
       '.ci/**',
       'dist/**',
+      // Builds beside the main one (the bench's, side-by-side test builds).
+      'dist-*/**',
       'node_modules/**',
       'public/**',
       'components.d.ts',
