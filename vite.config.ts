@@ -4,7 +4,10 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { firstScript } from './build/firstScript.ts';
 import { rpxPlugin } from './build/rpx.ts';
+import { tabChunkName } from './build/tabChunks.ts';
+import { ENTRY_PATH, routes } from './src/runtime/routes.ts';
 import { vantIconFont, vantStyles } from './build/vantStyles.ts';
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
@@ -25,6 +28,7 @@ if (!('groupBy' in Map)) {
 }
 
 const packages = ['pagesA', 'pagesB', 'pagesMy', 'pagesNewMy'];
+const tabScreens = routes.filter((r) => r.tab).map((r) => r.path);
 
 export default defineConfig({
   base: './',
@@ -36,7 +40,14 @@ export default defineConfig({
       // Unit tests run without styles (Vitest does not load a package's CSS).
       resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
     }),
-    ...(process.env.VITEST ? [] : [vantStyles(), vantIconFont()]),
+    ...(process.env.VITEST
+      ? []
+      : [
+          vantStyles(),
+          vantIconFont(),
+          // The app mostly opens on a tab screen: their files are fetched before the app's code starts.
+          firstScript('src/ahead.ts', ENTRY_PATH, tabScreens),
+        ]),
   ],
   resolve: {
     alias: {
@@ -61,10 +72,18 @@ export default defineConfig({
           asset.names.some((n) => n.startsWith('vant~'))
             ? 'assets/vant-[hash][extname]'
             : 'assets/[name]-[hash][extname]',
-        // Each sub-package is one lazy chunk, loaded when its first screen opens. Its dependencies stay out of
-        // it: shared code pulled into a package chunk would make the entry load that package at start.
         codeSplitting: {
           groups: [
+            // Every script or style file costs the first screen a load of its own, so the start-up code is one
+            // chunk and each tab screen loads a few groups of the code it shares with the other tabs.
+            { name: 'main', tags: ['$initial'], priority: 2 },
+            {
+              name: tabChunkName(fileURLToPath(new URL('.', import.meta.url)), tabScreens),
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            // Each sub-package is one lazy chunk, loaded when its first screen opens. Its dependencies stay out
+            // of it: shared code pulled into a package chunk would make the entry load that package at start.
             ...packages.map((name) => ({
               name,
               test: new RegExp(`/src/${name}/`),

@@ -4,10 +4,13 @@ import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { startApp } from './common/app';
+import { whenQuiet } from './common/request';
 import { onLaunched } from './common/launched';
 import { useStandIn } from './config';
 import { whenIdle } from './platform/idle';
 import * as runtime from './runtime/router';
+
+const TAB_PRELOAD_QUIET_MS = 500;
 
 async function main(): Promise<void> {
   runtime.preloadFirstScreen();
@@ -25,8 +28,9 @@ async function main(): Promise<void> {
   startApp();
   app.mount('#app');
   await runtime.start();
-  // Once the launch is through and the first screen has painted, the other tabs' code loads in idle time.
-  void onLaunched.then(() => whenIdle(runtime.preloadTabScreens));
+  // Once the launch is through and the first screen has its data (no request in flight for a while), the
+  // other tabs' code loads in idle time: earlier, it would compete with the first screen for the thread.
+  void onLaunched.then(() => whenQuiet(TAB_PRELOAD_QUIET_MS)).then(() => whenIdle(runtime.preloadTabScreens));
 }
 
 void main();

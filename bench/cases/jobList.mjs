@@ -3,7 +3,7 @@
 // - from the tap on the tab bar's "岗位" until the first 20 job cards are painted;
 // - the scroll frame rate with 1,000 cards loaded (the stand-in answers the two first pages with 500 rows each).
 // Ratios: app time / static time (lower is better), app frame rate / static frame rate (higher is better).
-import { coldNavigate, median, paintMarker } from '../lib/coldPaint.mjs';
+import { coldNavigate, median, paintMarker, whenPainted } from '../lib/coldPaint.mjs';
 import { measureScroll, thousandRows } from '../lib/scroll.mjs';
 
 const ROUNDS = 5;
@@ -112,9 +112,9 @@ async function staticCopy(page, limit = Number.POSITIVE_INFINITY) {
 async function staticPaint(ctx, url, cards = 20) {
   const page = await ctx.newPage({ throttle: THROTTLE });
   await page.addInitScript(paintMarker(`() => document.querySelectorAll('.recruit-item').length >= ${cards}`));
+  const painted = whenPainted(page);
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 60000 });
-  const ms = await page.evaluate(() => window.__painted);
+  const ms = await painted;
   await page.close();
   return ms;
 }

@@ -1,14 +1,20 @@
 // Shared steps of the cold-start cases: a first-paint marker, the cold navigation of the built app and a
 // static page that paints the same text, each on a CPU slowed by the given factor.
 
-/** An init script that records in `window.__painted` the frame time after `cond` (source text) first holds. */
+const PAINTED = '__painted';
+
+/**
+ * An init script that records in `window.__painted` the frame time after `cond` (source text) first holds, and
+ * says so on the console: the bench waits for that message rather than polling the page, since Playwright's
+ * polling runs its own script in the page, on the main thread the start-up is measured on.
+ */
 export function paintMarker(cond) {
   return `(() => {
     const cond = ${cond};
     window.__painted = null;
     const loop = () => {
       if (cond()) {
-        requestAnimationFrame(() => { window.__painted = performance.now(); });
+        requestAnimationFrame(() => { window.__painted = performance.now(); console.debug('${PAINTED}'); });
         return;
       }
       requestAnimationFrame(loop);
@@ -31,9 +37,10 @@ export function staticPage(text) {
 <pre style="white-space:pre-wrap;font:inherit;padding:12px">${escapeHtml(text)}</pre></body></html>`;
 }
 
-async function waitPainted(page) {
-  await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 60000 });
-  return page.evaluate(() => window.__painted);
+/** Call before the navigation: resolves with the paint time once the page has painted. */
+export function whenPainted(page) {
+  const said = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60000 });
+  return said.then(() => page.evaluate(() => window.__painted));
 }
 
 /**
@@ -53,8 +60,9 @@ export async function coldNavigate(
   }
   await page.addInitScript(paintMarker(cond));
   if (onResponse) page.on('response', onResponse);
+  const painted = whenPainted(page);
   await page.goto(`./#${route}`);
-  return { page, ms: await waitPainted(page) };
+  return { page, ms: await painted };
 }
 
 /** The paint time of a static page at `url` until it shows `firstLine`. */
@@ -63,8 +71,9 @@ export async function staticPaint(ctx, url, firstLine, throttle = 4) {
   await page.addInitScript(
     paintMarker(`() => Boolean(document.body) && document.body.innerText.includes(${JSON.stringify(firstLine)})`),
   );
+  const painted = whenPainted(page);
   await page.goto(url);
-  const ms = await waitPainted(page);
+  const ms = await painted;
   await page.close();
   return ms;
 }

@@ -2,6 +2,7 @@
 import { watch } from 'vue';
 import { hostConfig } from '@/config';
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
+import { dropSentAhead } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import type { SocketMessageEvent, SocketTask } from '@/platform/socket';
 import { getStorage, setStorage } from '@/platform/storage';
@@ -187,6 +188,8 @@ function loadSiteUntilDone(): Promise<void> {
         timer = setTimeout(() => void attempt(), Math.min(SITE_RETRY_MS * 2 ** (failures - 1), SITE_RETRY_MAX_MS));
       } finally {
         running = false;
+        // What the page's first script sent ahead and this try did not take is no later try's to take.
+        dropSentAhead();
       }
     };
     stopListening = onAppShow(() => void attempt());

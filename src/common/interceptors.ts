@@ -1,16 +1,16 @@
 // The request and response interceptors: token, site and fixed fields on the way out; token renewal,
 // server-directed navigation, the message toast and the list copy on the way back.
 import { getActivePinia } from 'pinia';
-import { requestConstants } from '@/config';
 import { modal, toast } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
-import { getStorage, setStorage } from '@/platform/storage';
+import { setStorage } from '@/platform/storage';
 import { top } from '@/runtime/router';
 import { parseUrl } from '@/runtime/url';
 import { useRootStore } from '@/store';
 import type { Operation, ResponseEnvelope } from './api/types';
 import { endSession } from './endSession';
 import { goBack, openRoute } from './opener';
+import { storedToken, withSharedFields } from './outgoing';
 import { interceptors, type RequestOptions } from './request';
 import { curRoutePath } from './routeText';
 
@@ -35,27 +35,15 @@ function isOn(value: unknown): boolean {
   return isSet(value) && value !== false && value !== 0 && value !== '0';
 }
 
-function storedToken(): string {
-  const token = getStorage<unknown>('token');
-  return isSet(token) ? String(token) : '';
-}
-
 function rootStore() {
   return getActivePinia() ? useRootStore() : undefined;
 }
 
 export function requestInterceptor(req: RequestOptions): RequestOptions {
-  const data: Record<string, unknown> = { ...(req.data ?? {}) };
-  const header: Record<string, string> = { ...(req.header ?? {}), Authorization: `Bearer ${storedToken()}` };
-  if (data.site_id === undefined || data.site_id === null) {
-    const site = getStorage<{ id?: unknown }>('site');
-    if (site && typeof site === 'object' && site.id !== undefined) data.site_id = site.id;
-  }
+  const { data, header } = withSharedFields(req.data, req.header);
   const store = rootStore();
   if (req.url === REGISTER_PATH && isSet(store?.sceneId)) header['scene-id'] = String(store?.sceneId);
   if (REC_ID_PATHS.includes(req.url) && isSet(store?.recId)) header['resume-rec-id'] = String(store?.recId);
-  data.app_name = requestConstants.appName;
-  data.pay_type = requestConstants.payType;
   return { ...req, data, header, responseType: req.url === IMG_CODE_PATH ? 'arraybuffer' : req.responseType };
 }
 

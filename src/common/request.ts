@@ -3,6 +3,7 @@ import { hostConfig, requestConstants } from '@/config';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { type TransportResult, transport } from '@/platform/http';
 import { logger } from '@/platform/logger';
+import { addressOf, JSON_HEADER } from './outgoing';
 
 export type ResponseType = 'text' | 'arraybuffer';
 
@@ -29,7 +30,7 @@ export interface ClientConfig {
 export const config: ClientConfig = {
   baseURL: hostConfig.host,
   method: 'POST',
-  header: { 'content-type': 'application/json;charset=UTF-8' },
+  header: { ...JSON_HEADER },
   dataType: 'json',
   responseType: 'text',
   loading: { show: true, text: '加载中...', delay: 1000, mask: true },
@@ -84,12 +85,6 @@ function disarmLoading(): void {
   }
 }
 
-function fullAddress(url: string): string {
-  if (/^https?:\/\//i.test(url)) return url;
-  // Address parsing trims a trailing blank, and one backend path ends in one: send it escaped.
-  return `${config.baseURL}${url.startsWith('/') ? '' : '/'}${url.replace(/ /g, '%20')}`;
-}
-
 const SECRET_KEYS = new Set(['password', 're_password', 'sms_code', 'img_code', 'token', 'access_token', '_nt', '_t']);
 
 /** A copy fit for the log: secret fields are masked at any depth. */
@@ -111,6 +106,43 @@ function logFailure(req: RequestOptions, method: string, result: TransportResult
   if (result.statusCode >= 500) logger.error('request server error:', { ...record, response: redact(result.data) });
 }
 
+// Requests of this client in flight, and who waits for a quiet spell without any.
+let inFlight = 0;
+interface QuietWatch {
+  ms: number;
+  resolve: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+const quietWatches = new Set<QuietWatch>();
+
+function armQuiet(watch: QuietWatch): void {
+  clearTimeout(watch.timer);
+  if (inFlight > 0) return;
+  watch.timer = setTimeout(() => {
+    quietWatches.delete(watch);
+    watch.resolve();
+  }, watch.ms);
+}
+
+/** Resolves once no request of this client has been in flight for `ms` milliseconds on end. */
+export function whenQuiet(ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const watch: QuietWatch = { ms, resolve };
+    quietWatches.add(watch);
+    armQuiet(watch);
+  });
+}
+
+function requestStarted(): void {
+  inFlight += 1;
+  for (const watch of quietWatches) clearTimeout(watch.timer);
+}
+
+function requestEnded(): void {
+  inFlight -= 1;
+  if (inFlight === 0) for (const watch of quietWatches) armQuiet(watch);
+}
+
 /**
  * Sends one request. Resolves with what the response interceptor answers for a 200 reply; rejects with the
  * reply body when it answers false, and with the raw transport result on any other status, a network failure
@@ -121,14 +153,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const method = req.method ?? config.method;
   const url = req.url ?? '';
   armLoading();
+  requestStarted();
   const result = await transport({
-    url: fullAddress(url),
+    url: addressOf(url, config.baseURL),
     method,
     headers: { ...config.header, ...(req.header ?? {}) },
     body: req.data,
     responseType: req.responseType ?? config.responseType,
     timeout: config.timeout,
-  });
+  }).finally(requestEnded);
   logFailure({ ...req, url }, method, result);
   disarmLoading();
   if (result.statusCode !== 200) throw result;

@@ -16,6 +16,79 @@ export interface TransportResult {
   errMsg: string;
 }
 
+// Requests sent ahead, before the app's code has loaded (the page's first script sends the launch's first
+// requests while the scripts download). Each waits, for a while, to be taken by the one identical request the
+// app then sends: same method, address, headers and body. The slot is a page global because the first script
+// carries its own copy of this module.
+const AHEAD_SLOT = '__lgqSentAhead';
+/** A reply sent ahead and never taken is stale after this long: the app sends its own request. */
+export const AHEAD_TTL_MS = 15000;
+
+interface Ahead {
+  reply: Promise<Response>;
+  sentAt: number;
+}
+
+type AheadTable = Map<string, Ahead>;
+
+function aheadTable(create: boolean): AheadTable | undefined {
+  const holder = globalThis as unknown as Record<string, AheadTable | undefined>;
+  if (!holder[AHEAD_SLOT] && create) holder[AHEAD_SLOT] = new Map();
+  return holder[AHEAD_SLOT];
+}
+
+function bodyText(body: unknown): string | undefined {
+  return body === undefined ? undefined : JSON.stringify(body);
+}
+
+function aheadKey(req: Pick<TransportRequest, 'url' | 'method' | 'headers'>, body: string | undefined): string {
+  const headers = Object.entries(req.headers)
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([req.method.toUpperCase(), req.url, headers, body ?? null]);
+}
+
+export interface SentAhead {
+  /** The response; the app reads it, so a sender that wants the body reads a clone. */
+  reply: Promise<Response>;
+  /** True until the app has taken the reply (or the table was dropped). */
+  waiting: () => boolean;
+}
+
+/** Sends a request now for the app to take later. */
+export function sendAhead(req: Omit<TransportRequest, 'timeout' | 'responseType'>): SentAhead {
+  const body = bodyText(req.body);
+  const key = aheadKey(req, body);
+  const entry: Ahead = {
+    reply: fetch(req.url, { method: req.method, headers: req.headers, body }),
+    sentAt: Date.now(),
+  };
+  aheadTable(true)?.set(key, entry);
+  return { reply: entry.reply, waiting: () => aheadTable(false)?.get(key) === entry };
+}
+
+function takeAhead(req: TransportRequest, body: string | undefined): Promise<Response> | undefined {
+  const table = aheadTable(false);
+  if (!table || req.responseType === 'arraybuffer') return undefined;
+  const key = aheadKey(req, body);
+  const ahead = table.get(key);
+  if (!ahead) return undefined;
+  table.delete(key);
+  return Date.now() - ahead.sentAt <= AHEAD_TTL_MS ? ahead.reply : undefined;
+}
+
+/** Forgets every request sent ahead that nobody took: later requests go out afresh. */
+export function dropSentAhead(): void {
+  aheadTable(false)?.clear();
+}
+
+function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    promise.then(resolve, reject);
+  });
+}
+
 export async function transport(req: TransportRequest): Promise<TransportResult> {
   const controller = new AbortController();
   let timedOut = false;
@@ -24,12 +97,11 @@ export async function transport(req: TransportRequest): Promise<TransportResult>
     controller.abort();
   }, req.timeout);
   try {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: req.headers,
-      body: req.body === undefined ? undefined : JSON.stringify(req.body),
-      signal: controller.signal,
-    });
+    const body = bodyText(req.body);
+    const send = () => fetch(req.url, { method: req.method, headers: req.headers, body, signal: controller.signal });
+    const ahead = takeAhead(req, body);
+    // A request sent ahead that failed on the way is sent again, as the app's own.
+    const res = await (ahead ? abortable(ahead, controller.signal).catch(() => send()) : send());
     let data: unknown;
     if (req.responseType === 'arraybuffer') {
       data = await res.arrayBuffer();

@@ -1,0 +1,56 @@
+// Chunk names for the code the tab screens share. Left to itself the bundler cuts a chunk for every set of
+// screens that shares a module (with some 150 screens, dozens of small files per tab screen), and the first
+// screen then pays a script load and a style load per file. Here a module that a tab screen reaches is named
+// after the tab screens that reach it ("tabs~index~list"): each tab screen loads its own few groups and no
+// code it does not use. Other screens that need one of these modules load its group, which the tab screens
+// have as a rule loaded already.
+import { join } from 'node:path';
+
+interface GraphInfo {
+  importedIds: readonly string[];
+}
+const BARRELS = [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/];
+
+type Graph = { getModuleInfo(id: string): GraphInfo | null };
+
+/** `screens`: route paths of the tab screens ("/pages/index/index"). */
+export function tabChunkName(root: string, screens: string[]) {
+  const screenIds = screens.map((path) => join(root, 'src', `${path}.vue`));
+  const labels = screens.map((path) => path.split('/').slice(-1)[0] ?? path);
+  let reach: Map<string, Set<number>> | undefined;
+
+  function reachOf(graph: Graph): Map<string, Set<number>> {
+    const map = new Map<string, Set<number>>();
+    screenIds.forEach((start, index) => {
+      const stack = [start];
+      const seen = new Set<string>();
+      while (stack.length) {
+        const id = stack.pop() as string;
+        if (seen.has(id)) continue;
+        seen.add(id);
+        if (id !== start) {
+          const set = map.get(id) ?? new Set<number>();
+          set.add(index);
+          map.set(id, set);
+        }
+        // Static imports only: what a screen loads later on demand is not on its first road. A package's
+        // index that re-exports every control is not followed: the bundle keeps only the controls named.
+        if (BARRELS.some((barrel) => barrel.test(id))) continue;
+        for (const next of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(next);
+      }
+    });
+    return map;
+  }
+
+  return (id: string, graph: Graph): string | null => {
+    reach ??= reachOf(graph);
+    // The screens keep their own chunks, so each is still loaded by its own import.
+    if (screenIds.includes(id)) return null;
+    const tabs = reach.get(id);
+    if (!tabs) return null;
+    return `tabs~${[...tabs]
+      .sort((a, b) => a - b)
+      .map((i) => labels[i])
+      .join('~')}`;
+  };
+}
