@@ -26,6 +26,7 @@ vi.mock('@/platform/feedback', () => ({
 
 const { api } = await import('@/common/api');
 const { useRootStore } = await import('@/store');
+const { whenQuiet } = await import('@/common/request');
 
 const PAGE_LIST = '/uni/recruit/page_list';
 const reply = (extra: Record<string, unknown>) => ({ reply: { code: 1, msg: '', data: {}, ...extra } });
@@ -368,5 +369,59 @@ describe('failures', () => {
     script(PAGE_LIST, { networkError: true });
     await expect(api.getRecruitList()).rejects.toMatchObject({ statusCode: 0 });
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('whenQuiet', () => {
+  /** Which of the waits have resolved so far. */
+  function track(waits: Promise<void>[]): boolean[] {
+    const done = waits.map(() => false);
+    waits.forEach((w, i) => void w.then(() => (done[i] = true)));
+    return done;
+  }
+
+  it('resolves after the given time when nothing is in flight', async () => {
+    const done = track([whenQuiet(200)]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(done).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toEqual([true]);
+  });
+
+  it('waits while requests are in flight and counts from the end of the last one', async () => {
+    script(PAGE_LIST, { ...reply({}), delay: 500 });
+    script('/uni/user/info', { ...reply({}), delay: 800 });
+    const calls = [api.getRecruitList(), api.userInfo()];
+    const done = track([whenQuiet(100), whenQuiet(300)]);
+    await vi.advanceTimersByTimeAsync(700);
+    expect(done).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(done).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(done).toEqual([true, true]);
+    await Promise.all(calls);
+  });
+
+  it('a request that starts during the wait restarts it once it ends', async () => {
+    const done = track([whenQuiet(300)]);
+    await vi.advanceTimersByTimeAsync(250);
+    script(PAGE_LIST, { ...reply({}), delay: 100 });
+    const call = api.getRecruitList();
+    await vi.advanceTimersByTimeAsync(100);
+    await call;
+    await vi.advanceTimersByTimeAsync(299);
+    expect(done).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toEqual([true]);
+  });
+
+  it('a failed request ends its part of the wait like any other', async () => {
+    script(PAGE_LIST, { networkError: true });
+    const done = track([whenQuiet(100)]);
+    await expect(api.getRecruitList()).rejects.toMatchObject({ statusCode: 0 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toEqual([true]);
   });
 });

@@ -1,0 +1,165 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { site } from '~mock/fixtures/site';
+import { type LoggedRequest, requestLog, requestsTo } from '~mock/log';
+import { script } from '~mock/script';
+import { dropSentAhead } from '@/platform/http';
+
+vi.mock('@/runtime/router', () => import('../mocks/router'));
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  modal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  showMsg: vi.fn(),
+}));
+
+const { launchAhead, nextSiteId } = await import('@/common/launchAhead');
+const { setSite } = await import('@/common/app');
+const { useRootStore } = await import('@/store');
+
+const HOST_CITY = '/uni/common/host_city';
+const SHARE = '/uni/share_config/index';
+const WEB = '/uni/site/web_info';
+const STEP = [HOST_CITY, SHARE, WEB];
+
+const cityReply = (extra: Record<string, unknown>) => ({ reply: { code: 1, msg: '', data: { site }, ...extra } });
+const fixed = { app_name: 'open_app', pay_type: '微信' };
+const bearer = (r: LoggedRequest) => r.headers.authorization;
+const sentTo = () => STEP.map((path) => requestsTo(path).length);
+
+/** The site step's three requests as the server saw them: body and headers. */
+const seenStep = () => STEP.map((path) => requestsTo(path).map(({ body, headers }) => ({ body, headers })));
+
+/** Lets the stand-in's replies and what follows them run. */
+async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  dropSentAhead();
+});
+
+describe('the site step sent ahead', () => {
+  it('is taken by the launch: the server sees each request once, and the launch ends with the site', async () => {
+    await launchAhead();
+    await settle();
+    expect(sentTo()).toEqual([1, 1, 1]);
+    await setSite();
+    expect(sentTo()).toEqual([1, 1, 1]);
+    const [[city], [share], [web]] = seenStep();
+    expect(city.body).toEqual(fixed);
+    expect(share.body).toEqual({ site_id: site.id, ...fixed });
+    expect(web.body).toEqual({ site_id: site.id, ...fixed });
+    for (const seen of [city, share, web]) {
+      expect(seen.headers.authorization).toBe('Bearer ');
+      expect(seen.headers['content-type']).toBe('application/json;charset=UTF-8');
+    }
+    const root = useRootStore();
+    expect(root.siteInfo).toEqual(site);
+    expect(root.shareConfig).toHaveProperty('default');
+    expect(root.webInfo).toHaveProperty('name');
+  });
+
+  it.each([
+    { name: 'nothing', storage: {} },
+    { name: 'a token', storage: { token: 'T-7' } },
+    { name: 'another site', storage: { site: { id: 9, name: '旧站' } } },
+    { name: 'a token and another site', storage: { token: 'T-7', site: { id: 9, name: '旧站' } } },
+  ])('with $name stored, what is sent ahead is exactly what the launch sends', async ({ storage }) => {
+    const store = () => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
+    };
+    store();
+    await setSite();
+    const own = seenStep();
+    expect(own.map((list) => list.length)).toEqual([1, 1, 1]);
+
+    requestLog.length = 0;
+    store();
+    setActivePinia(createPinia());
+    await launchAhead();
+    await settle();
+    await setSite();
+    expect(seenStep()).toEqual(own);
+    // The share texts and web information are for the site the reply names, whatever was stored before.
+    expect(own[1][0].body.site_id).toBe(site.id);
+    if ('token' in storage) expect(own.map(([r]) => r.headers.authorization)).toEqual(Array(3).fill('Bearer T-7'));
+  });
+
+  it.each([
+    { name: 'before its reply arrives', when: 'at once' },
+    { name: 'while the reply is being read ahead, which ends after the launch has gone on', when: 'reading' },
+  ])('when the launch takes the site reply $name, the other two are sent once, by the launch', async ({ when }) => {
+    let launch: Promise<void> | undefined;
+    if (when === 'reading') {
+      // The read ahead ends only once the launch has ended its own site step.
+      vi.spyOn(Response.prototype, 'json').mockImplementationOnce(function (this: Response) {
+        const started = setSite();
+        launch = started;
+        const text = this.text();
+        return started.then(() => text).then((t): unknown => JSON.parse(t));
+      });
+    }
+    const ahead = launchAhead();
+    if (when === 'at once') launch = setSite();
+    await ahead;
+    await launch;
+    await settle();
+    expect(launch).toBeDefined();
+    expect(sentTo()).toEqual([1, 1, 1]);
+    expect(useRootStore().siteInfo).toEqual(site);
+  });
+
+  it.each([
+    { name: 'a renewed token (_nt)', extra: { _nt: 'T-new' }, then: 1 },
+    { name: 'a ciphered token (_t)', extra: { _t: '@@@' }, then: 1 },
+    { name: 'a navigation (url)', extra: { url: '/pages/my/my' }, then: 0 },
+    { name: 'no site', extra: { data: {} }, then: 0 },
+    { name: 'a site without an id', extra: { data: { site: { name: '岚谷' } } }, then: 1 },
+  ])('a site reply with $name sends nothing more ahead; the launch goes on by itself', async ({ extra, then }) => {
+    script(HOST_CITY, cityReply(extra));
+    await launchAhead();
+    await settle();
+    expect(sentTo()).toEqual([1, 0, 0]);
+    await setSite().catch(() => undefined);
+    await settle();
+    expect(sentTo()).toEqual([1, then, then]);
+    // The launch's own requests carry what the reply changed.
+    if ('_nt' in extra) expect(requestsTo(SHARE).map(bearer)).toEqual(['Bearer T-new']);
+  });
+
+  it.each([
+    { name: 'a 502', failure: { status: 502 } },
+    { name: 'a network failure', failure: { networkError: true } },
+  ])('a site request ahead that got $name sends nothing more', async ({ failure }) => {
+    script(HOST_CITY, failure);
+    await launchAhead().catch(() => undefined);
+    await settle();
+    expect(sentTo()).toEqual([1, 0, 0]);
+  });
+});
+
+describe('nextSiteId', () => {
+  it.each([
+    [{ code: 1, data: { site: { id: 3 } } }, 3],
+    [{ code: 0, msg: '已切换', data: { site: { id: 0 } } }, 0],
+    [{ data: { site: { id: 3 } }, _nt: '' }, 3],
+    [{ data: { site: { id: 3 } }, url: null }, 3],
+    [{ data: { site: { id: 3 } }, _nt: 'T' }, undefined],
+    [{ data: { site: { id: 3 } }, _t: 'x' }, undefined],
+    [{ data: { site: { id: 3 } }, url: '/pages/my/my' }, undefined],
+    [{ data: { site: { id: null } } }, undefined],
+    [{ data: {} }, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j names %j', (reply, id) => {
+    expect(nextSiteId(reply)).toBe(id);
+  });
+});
