@@ -13,6 +13,10 @@ import * as runtime from './runtime/router';
 const TAB_PRELOAD_QUIET_MS = 500;
 
 async function main(): Promise<void> {
+  // Start-up runs after the scripts' own evaluation rather than inside it: any stack taken on the way (a
+  // logged warning with the inspector open, an error) would otherwise hold the whole start-up chunk's frame,
+  // which costs a re-read of that chunk.
+  await Promise.resolve();
   runtime.preloadFirstScreen();
   // Without a service host the stand-in backend answers; its worker must run before the first request.
   if (useStandIn) {

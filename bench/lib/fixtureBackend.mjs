@@ -28,9 +28,11 @@ export async function startFixtureBackend(root, port = 0) {
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
   });
-  const { handlers } = await vite.ssrLoadModule('/mock/handlers.ts');
+  const { handlers: all } = await vite.ssrLoadModule('/mock/handlers.ts');
   const { mockControl } = await vite.ssrLoadModule('/mock/control.ts');
   const { getResponse } = await vite.ssrLoadModule('msw');
+  // HTTP handlers only: a socket handler among them would fail every request that reaches it.
+  const handlers = all.filter((h) => h.kind === 'request');
 
   const server = createHttpServer(async (req, res) => {
     try {
