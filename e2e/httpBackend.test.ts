@@ -1,0 +1,93 @@
+// The app built for a real service host, against a plain HTTP backend that speaks as the stand-in does: the
+// page's first script sends the site step ahead, and the launch takes those replies instead of asking again.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, test } from '@playwright/test';
+import { startFixtureBackend } from '../bench/lib/fixtureBackend.mjs';
+import { startPreview } from '../bench/lib/servers.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT_DIR = 'dist-http';
+const SITE_STEP = ['/uni/common/host_city', '/uni/share_config/index', '/uni/site/web_info'];
+const POSITION = { latitude: 22.55, longitude: 113.94 };
+
+type Backend = Awaited<ReturnType<typeof startFixtureBackend>>;
+type Preview = Awaited<ReturnType<typeof startPreview>>;
+
+let backend: Backend;
+let preview: Preview;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** How many requests the backend received for each path. */
+const received = (paths: string[]) => paths.map((path) => backend.control.requestsTo(path).length);
+
+/** Waits until the launch is past its site step: the option tables are asked for only after it. */
+async function siteStepDone(): Promise<void> {
+  await expect.poll(() => received(['/uni/common/cate'])[0]).toBeGreaterThanOrEqual(1);
+}
+
+/** Opens the build at `route` with a stored position, so no location question covers the screen. */
+async function open(page: Page, route: string): Promise<void> {
+  await page.addInitScript((position) => localStorage.setItem('location', JSON.stringify(position)), POSITION);
+  await page.goto(`${preview.url}#${route}`);
+}
+
+test.describe.configure({ mode: 'serial' });
+test.use({ permissions: ['geolocation'], geolocation: POSITION });
+
+test.beforeAll(async ({}, testInfo) => {
+  testInfo.setTimeout(180000);
+  backend = await startFixtureBackend(root, 0);
+  const build = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT_DIR, '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      // The backend's module loader sets NODE_ENV to development in this process; the build is a release.
+      env: { ...process.env, NODE_ENV: 'production', VITE_HOST: backend.origin },
+    },
+  );
+  if (build.status !== 0) throw new Error(`the build into ${OUT_DIR} failed: ${build.stderr}`);
+  preview = await startPreview(root, await freePort(), OUT_DIR);
+});
+
+test.afterAll(async () => {
+  await preview?.stop();
+  await backend?.stop();
+});
+
+test.beforeEach(() => backend.control.reset());
+
+test('the job list tab shows its cards; the site step reaches the backend once per request', async ({ page }) => {
+  await open(page, '/pages/recruit/list');
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  expect(received(['/uni/recruit/top_member_page_list'])[0]).toBeGreaterThanOrEqual(1);
+  await siteStepDone();
+  expect(received(SITE_STEP)).toEqual([1, 1, 1]);
+  // Sent by the page's first script, not by the app's code.
+  expect(await page.evaluate(() => '__lgqSentAhead' in window)).toBe(true);
+  const [share] = backend.control.requestsTo('/uni/share_config/index');
+  expect(share.body).toMatchObject({ site_id: 3 });
+});
+
+test('the home tab shows its sections', async ({ page }) => {
+  await open(page, '/pages/index/index');
+  await expect(page.locator('.home-section__title').first()).toHaveText('急聘岗位');
+  await siteStepDone();
+  expect(received(SITE_STEP)).toEqual([1, 1, 1]);
+});
