@@ -100,8 +100,13 @@ export async function transport(req: TransportRequest): Promise<TransportResult>
     const body = bodyText(req.body);
     const send = () => fetch(req.url, { method: req.method, headers: req.headers, body, signal: controller.signal });
     const ahead = takeAhead(req, body);
-    // A request sent ahead that failed on the way is sent again, as the app's own.
-    const res = await (ahead ? abortable(ahead, controller.signal).catch(() => send()) : send());
+    // A request sent ahead that failed on the way is sent again, as the app's own; one that timed out is over.
+    const res = await (ahead
+      ? abortable(ahead, controller.signal).catch((e: unknown) => {
+          if (controller.signal.aborted) throw e;
+          return send();
+        })
+      : send());
     let data: unknown;
     if (req.responseType === 'arraybuffer') {
       data = await res.arrayBuffer();
