@@ -13,11 +13,9 @@ function preloadFirstScreen(): void {
   for (const index of screens[path] ?? []) {
     const href = files[index];
     const link = document.createElement('link');
-    // Styles only load here: the screen's loader still applies them and waits for them, as it always does.
-    if (href.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
+    // Styles apply from here on: small, and fetched beside the scripts, they are in long before the screen's
+    // code has run, so its loader finds them in place and need not wait for them.
+    link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     document.head.appendChild(link);

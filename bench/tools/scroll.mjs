@@ -8,8 +8,9 @@ import { measureScroll as measure, thousandRows as rows } from '../lib/scroll.mj
 import { startPreview } from '../lib/servers.mjs';
 
 const css = process.argv[2] ?? '';
-const backend = await startFixtureBackend(process.cwd(), 4190);
-const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
+// DIST and BACKEND_PORT try another HTTP build (one built against a backend on that port).
+const backend = await startFixtureBackend(process.cwd(), Number(process.env.BACKEND_PORT ?? 4190));
+const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), process.env.DIST ?? 'dist-bench');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function newPage() {
