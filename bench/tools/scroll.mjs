@@ -10,7 +10,11 @@ import { startPreview } from '../lib/servers.mjs';
 const css = process.argv[2] ?? '';
 // DIST and BACKEND_PORT try another HTTP build (one built against a backend on that port).
 const backend = await startFixtureBackend(process.cwd(), Number(process.env.BACKEND_PORT ?? 4190));
-const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), process.env.DIST ?? 'dist-bench');
+const preview = await startPreview(
+  process.cwd(),
+  4200 + Math.floor(Math.random() * 500),
+  process.env.DIST ?? 'dist-bench',
+);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function newPage() {
