@@ -70,10 +70,13 @@ async function appRound() {
   return { fps, staticFps };
 }
 
-for (let i = 0; i < 4; i++) {
+const ratios = [];
+for (let i = 0; i < Number(process.env.ROUNDS ?? 4); i++) {
   const { fps, staticFps } = await appRound();
+  ratios.push(fps / staticFps);
   console.log(`app ${fps.toFixed(1)} fps, static ${staticFps.toFixed(1)} fps, ratio ${(fps / staticFps).toFixed(2)}`);
 }
+console.log(`median ratio ${[...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)].toFixed(2)}`);
 await browser.close();
 await preview.stop();
 await backend.stop();
