@@ -7,7 +7,6 @@ import { startApp } from './common/app';
 import { whenQuiet } from './common/request';
 import { onLaunched } from './common/launched';
 import { useStandIn } from './config';
-import { whenIdle } from './platform/idle';
 import * as runtime from './runtime/router';
 
 const TAB_PRELOAD_QUIET_MS = 500;
@@ -34,7 +33,7 @@ async function main(): Promise<void> {
   await runtime.start();
   // Once the launch is through and the first screen has its data (no request in flight for a while), the
   // other tabs' code loads in idle time: earlier, it would compete with the first screen for the thread.
-  void onLaunched.then(() => whenQuiet(TAB_PRELOAD_QUIET_MS)).then(() => whenIdle(runtime.preloadTabScreens));
+  void onLaunched.then(() => whenQuiet(TAB_PRELOAD_QUIET_MS)).then(runtime.preloadTabScreens);
 }
 
 void main();

@@ -47,7 +47,7 @@ async function appRound() {
     timeout: 120000,
   });
   if (css) await page.addStyleTag({ content: css });
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(Number(process.env.SETTLE ?? 800));
   const copy = await page.evaluate(() => {
     const rules = [...document.styleSheets]
       .map((s) => {

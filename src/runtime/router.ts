@@ -1,5 +1,6 @@
 // The page stack: push, replace, switchTab, relaunch and back, with the lifecycle of every screen.
 import { nextTick, shallowReactive } from 'vue';
+import { whenStill } from '@/platform/idle';
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
 import { PageInstance } from './page';
@@ -299,12 +300,23 @@ function firstUrl(initialHash: string): string {
   return fromHash && routeOf(fromHash) ? fromHash : ENTRY_PATH;
 }
 
-/** Fetches the code of the tab screens not open yet, so a first tab switch does not wait for it. */
+/**
+ * Fetches the code of the tab screens not open yet, so a first tab switch does not wait for it: one screen at
+ * a time, each when the user holds still, so the loading never competes with a scroll.
+ */
 export function preloadTabScreens(): void {
-  for (const route of routes) {
-    if (route.tab && !alivePages().some((p) => p.path === route.path))
-      void loadScreen(route.path).catch(() => undefined);
-  }
+  const waiting = routes.filter((r) => r.tab && !alivePages().some((p) => p.path === r.path));
+  const next = (): void => {
+    const route = waiting.shift();
+    if (route)
+      whenStill(
+        () =>
+          void loadScreen(route.path)
+            .catch(() => undefined)
+            .finally(next),
+      );
+  };
+  next();
 }
 
 /** Starts fetching the first screen's code while the rest of start-up runs. */
