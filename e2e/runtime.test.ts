@@ -306,3 +306,25 @@ test('the messages tab loads the pagesA package ahead; a first pagesB screen loa
     expect(loaded).toContain(pagesB);
   }
 });
+
+test('the bars stay fixed on a short screen and on a scrolled long one', async ({ page }) => {
+  const bottomOf = (selector: string) =>
+    page.locator(`.page-frame:visible ${selector}`).evaluate((el) => el.getBoundingClientRect().bottom);
+  const viewport = page.viewportSize()?.height ?? 844;
+  // 我的 is shorter than the screen: its tab bar still sits on the bottom edge, not under the content.
+  await openApp(page, '/pages/my/my');
+  await expect(topScreen(page).locator('.tab-bar__item')).toHaveCount(4);
+  await expect.poll(() => bottomOf('.van-tabbar')).toBeCloseTo(viewport, 0);
+  expect(await bottomOf('.van-nav-bar')).toBeCloseTo(46, 0);
+  // The job list scrolled: both bars stay, and the search head sticks under the navigation bar.
+  await openApp(page, '/pages/recruit/list');
+  await expect(topScreen(page).locator('.recruit-item').nth(5)).toBeVisible();
+  await page.evaluate(() => window.scrollTo(0, 900));
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
+  await expect.poll(() => bottomOf('.van-tabbar')).toBeCloseTo(viewport, 0);
+  expect(await bottomOf('.van-nav-bar')).toBeCloseTo(46, 0);
+  const head = await page
+    .locator('.page-frame:visible .recruit-list__head')
+    .evaluate((el) => el.getBoundingClientRect().top);
+  expect(head).toBeCloseTo(46, 0);
+});

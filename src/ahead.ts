@@ -13,9 +13,12 @@ function preloadFirstScreen(): void {
   for (const index of screens[path] ?? []) {
     const href = files[index];
     const link = document.createElement('link');
-    // Styles apply from here on: small, and fetched beside the scripts, they are in long before the screen's
-    // code has run, so its loader finds them in place and need not wait for them.
-    link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+    // Styles are only fetched here: applied now, they would stand before the start-up styles, which index.html
+    // links after this script, and lose to them. The screen's loader applies them in their place.
+    if (href.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     document.head.appendChild(link);
