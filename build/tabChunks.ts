@@ -3,13 +3,16 @@
 // screen then pays a script load and a style load per file. Here a module that a tab screen reaches is named
 // after the tab screens that reach it ("tabs~index~list"): each tab screen loads its own few groups and no
 // code it does not use. Other screens that need one of these modules load its group, which the tab screens
-// have as a rule loaded already.
+// have as a rule loaded already. Vant's stylesheets are the exception: a control's styles override those of
+// the controls it is built from at equal weight (the search field over the cell), so they must stay in their
+// import order, which only holds within one file. The tab screens' Vant styles are one group.
 import { join } from 'node:path';
 
 interface GraphInfo {
   importedIds: readonly string[];
 }
 const BARRELS = [/[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/];
+const VANT_STYLES = /[\\/]node_modules[\\/]vant[\\/]es[\\/](.+\.css|.+[\\/]style[\\/]index\.mjs)$/;
 
 type Graph = { getModuleInfo(id: string): GraphInfo | null };
 
@@ -48,6 +51,7 @@ export function tabChunkName(root: string, screens: string[]) {
     if (screenIds.includes(id)) return null;
     const tabs = reach.get(id);
     if (!tabs) return null;
+    if (VANT_STYLES.test(id)) return 'tabs~styles';
     return `tabs~${[...tabs]
       .sort((a, b) => a - b)
       .map((i) => labels[i])

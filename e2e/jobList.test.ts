@@ -187,8 +187,10 @@ test('the job, salary and "更多" filters relaunch with their values and labels
   await more.getByText('包住', { exact: true }).click();
   await more.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toContain('&treatment=包吃,包住&');
-  await expect.poll(async () => (await lastBody(page)).page).toBe(2);
-  expect(await lastBody(page)).toMatchObject({ treatment: '包吃,包住', job_id: '202', salary_range: '3' });
+  // The relaunched list's page 2, not the page 2 of the list before it.
+  await expect
+    .poll(() => lastBody(page))
+    .toMatchObject({ page: 2, treatment: '包吃,包住', job_id: '202', salary_range: '3' });
 
   // "全部岗位" of the single job picker clears the job filter and keeps the others.
   await topScreen(page).locator('[data-entry="job"]').click();

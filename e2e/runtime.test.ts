@@ -319,6 +319,9 @@ test('the bars stay fixed on a short screen and on a scrolled long one', async (
   // The job list scrolled: both bars stay, and the search head sticks under the navigation bar.
   await openApp(page, '/pages/recruit/list');
   await expect(topScreen(page).locator('.recruit-item').nth(5)).toBeVisible();
+  // The search field's own styles win over those of the cell it is built on (they load in that order).
+  const field = topScreen(page).locator('.van-search__field');
+  expect(await field.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('0px');
   await page.evaluate(() => window.scrollTo(0, 900));
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
   await expect.poll(() => bottomOf('.van-tabbar')).toBeCloseTo(viewport, 0);
