@@ -11,13 +11,19 @@ const HOME = '/pages/index/index';
 const LIST = '/pages/recruit/list';
 const MY = '/pages/my/my';
 const BARREL = '/app/node_modules/vant/es/index.mjs';
+const SEARCH_STYLE = '/app/node_modules/vant/es/search/style/index.mjs';
+const CELL_CSS = '/app/node_modules/vant/es/cell/index.css';
+const SEARCH_CSS = '/app/node_modules/vant/es/search/index.css';
 
 describe('tabChunkName', () => {
   // home → card ↔ format (a cycle), home → vant's barrel → button; list → card, pager; my → pager and, statically,
   // the list screen itself; the detail screen (no tab screen imports it) → card.
   const graph: Record<string, string[]> = {
     [src(`${HOME}.vue`)]: [src('components/card.vue'), BARREL],
-    [src(`${LIST}.vue`)]: [src('components/card.vue'), src('components/pager.ts')],
+    [src(`${LIST}.vue`)]: [src('components/card.vue'), src('components/pager.ts'), SEARCH_STYLE],
+    [SEARCH_STYLE]: [CELL_CSS, SEARCH_CSS],
+    [CELL_CSS]: [],
+    [SEARCH_CSS]: [],
     [src(`${MY}.vue`)]: [src('components/pager.ts'), src(`${LIST}.vue`)],
     [src('components/card.vue')]: [src('common/format.ts')],
     [src('common/format.ts')]: [src('components/card.vue')],
@@ -44,6 +50,10 @@ describe('tabChunkName', () => {
     ['an unknown module', 'common/nowhere.ts', null],
   ])('%s: %s → %s', (_why, path, expected) => {
     expect(name(src(path), info)).toBe(expected);
+  });
+
+  it("puts the tab screens' Vant styles in one group, so they keep their import order", () => {
+    for (const id of [SEARCH_STYLE, CELL_CSS, SEARCH_CSS]) expect(name(id, info)).toBe('tabs~styles');
   });
 
   it('names the barrel but does not follow it', () => {
