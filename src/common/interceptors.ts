@@ -10,7 +10,7 @@ import { useRootStore } from '@/store';
 import type { Operation, ResponseEnvelope } from './api/types';
 import { endSession } from './endSession';
 import { goBack, openRoute } from './opener';
-import { storedToken, withSharedFields } from './outgoing';
+import { isSet, storedToken, withSharedFields } from './outgoing';
 import { interceptors, type RequestOptions } from './request';
 import { curRoutePath } from './routeText';
 
@@ -25,10 +25,6 @@ const REC_ID_PATHS = [
 ];
 const QUIET_CODES = new Set([3, 4001, 4002, 4003, 4004, 4005, 1004, 1005, 1011, 1100, 1101, 1000, 601]);
 const TOAST_MS = 2000;
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** A reply flag: the backend may send it as a number, a text or a boolean. */
 function isOn(value: unknown): boolean {

@@ -7,7 +7,8 @@ import { getStorage } from '@/platform/storage';
 
 export const JSON_HEADER: Readonly<Record<string, string>> = { 'content-type': 'application/json;charset=UTF-8' };
 
-function isSet(value: unknown): boolean {
+/** A value the backend counts as given: not undefined, null or an empty text. */
+export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
