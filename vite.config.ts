@@ -8,6 +8,7 @@ import { firstScript } from './build/firstScript.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { tabChunkName } from './build/tabChunks.ts';
 import { ENTRY_PATH, routes } from './src/runtime/routes.ts';
+import { vantPlaceholder } from './build/vantPlaceholder.ts';
 import { vantIconFont, vantStyles } from './build/vantStyles.ts';
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
@@ -34,6 +35,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    vantPlaceholder(fileURLToPath(new URL('./src/platform/vantPlaceholder.ts', import.meta.url))),
     Components({
       dirs: [],
       dts: 'components.d.ts',

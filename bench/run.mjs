@@ -84,8 +84,14 @@ async function startTargets(cases) {
   if (cases.some((c) => !c.standIn)) {
     const backend = await startFixtureBackend(root, BACKEND_PORT);
     console.log(`building against the fixture backend at ${backend.origin}`);
-    build(httpDir, { VITE_HOST: backend.origin });
-    const preview = await startPreview(root, PORT, httpDir);
+    let preview;
+    try {
+      build(httpDir, { VITE_HOST: backend.origin });
+      preview = await startPreview(root, PORT, httpDir);
+    } catch (e) {
+      await backend.stop();
+      throw e;
+    }
     targets.http = { backend, preview, distDir: join(root, httpDir) };
   }
   if (cases.some((c) => c.standIn)) {
@@ -102,12 +108,15 @@ async function main() {
   const cases = await loadCases();
   if (cases.length === 0) throw new Error('no bench case matched');
 
+  // Asked first, so a machine without the browser stops before anything is built or served.
+  const executablePath = chromiumPath();
   const targets = await startTargets(cases);
   const pages = await startPageServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const results = {};
   let failed = 0;
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
     for (const c of cases) {
       const target = c.standIn ? targets.standIn : targets.http;
       const { ctx, dispose } = caseContext({
@@ -133,7 +142,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await pages.stop();
     for (const target of Object.values(targets)) {
       await target.preview.stop();

@@ -97,6 +97,9 @@ test('a chip tap scrolls its section to under the bar and that chip stays the cu
     .nth(0)
     .evaluate((el) => el.getBoundingClientRect().top);
   expect(Math.round(top)).toBe(80);
+  // The chips' bar is pinned under the navigation bar while the sections scroll beneath it.
+  const barTop = await home.locator('.recommend-bar').evaluate((el) => el.getBoundingClientRect().top);
+  expect(Math.round(barTop)).toBe(46);
 });
 
 test('a banner tap opens its link and reports the click', async ({ page }) => {

@@ -3,7 +3,7 @@
 // - from the tap on the tab bar's "岗位" until the first 20 job cards are painted;
 // - the scroll frame rate with 1,000 cards loaded (the stand-in answers the two first pages with 500 rows each).
 // Ratios: app time / static time (lower is better), app frame rate / static frame rate (higher is better).
-import { coldNavigate, median, paintMarker, whenPainted } from '../lib/coldPaint.mjs';
+import { coldNavigate, median, paintMarker, staticMarkup, whenPainted } from '../lib/coldPaint.mjs';
 import { measureScroll, thousandRows } from '../lib/scroll.mjs';
 
 const ROUNDS = 5;
@@ -85,27 +85,8 @@ async function thousandCards(ctx) {
 }
 
 /** The cards' own markup (the first `limit` cards) and every style rule the app loaded, as one page. */
-async function staticCopy(page, limit = Number.POSITIVE_INFINITY) {
-  return page.evaluate(
-    ({ tab, limit }) => {
-      const css = [...document.styleSheets]
-        .map((sheet) => {
-          try {
-            return [...sheet.cssRules].map((r) => r.cssText).join('\n');
-          } catch {
-            return '';
-          }
-        })
-        .join('\n');
-      const list = document.querySelector(`.page-frame[data-path="${tab}"] .recruit-rows`).cloneNode(true);
-      [...list.querySelectorAll('.recruit-item')].slice(limit).forEach((card) => card.remove());
-      const rows = list.outerHTML;
-      return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>岚谷鹊</title>
-<style>${css}</style></head><body>${rows}</body></html>`;
-    },
-    { tab: TAB, limit },
-  );
+function staticCopy(page, limit = Number.POSITIVE_INFINITY) {
+  return staticMarkup(page, `.page-frame[data-path="${TAB}"] .recruit-rows`, { items: '.recruit-item', limit });
 }
 
 /** Milliseconds from navigation until the static page's first 20 cards are painted. */

@@ -37,6 +37,32 @@ export function staticPage(text) {
 <pre style="white-space:pre-wrap;font:inherit;padding:12px">${escapeHtml(text)}</pre></body></html>`;
 }
 
+/**
+ * A static page of the app's own markup under `selector` (the first match; of its `items`, the first `limit`)
+ * with every style rule the app has loaded, so it draws what the app draws there.
+ */
+export function staticMarkup(page, selector, { items, limit = Number.POSITIVE_INFINITY } = {}) {
+  return page.evaluate(
+    ({ selector, items, limit }) => {
+      const css = [...document.styleSheets]
+        .map((sheet) => {
+          try {
+            return [...sheet.cssRules].map((r) => r.cssText).join('\n');
+          } catch {
+            return '';
+          }
+        })
+        .join('\n');
+      const copy = document.querySelector(selector).cloneNode(true);
+      if (items) [...copy.querySelectorAll(items)].slice(limit).forEach((item) => item.remove());
+      return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>岚谷鹊</title>
+<style>${css}</style></head><body>${copy.outerHTML}</body></html>`;
+    },
+    { selector, items, limit },
+  );
+}
+
 /** Call before the navigation: resolves with the paint time once the page has painted. */
 export function whenPainted(page) {
   const said = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60000 });

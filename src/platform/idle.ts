@@ -32,3 +32,25 @@ export function whenStill(task: () => void, stillMs = 1000): void {
     });
   attempt();
 }
+
+/** A page hidden meanwhile draws no frame: the wait ends after this long anyway. */
+const PAINT_WAIT_MAX_MS = 100;
+
+/**
+ * Resolves once the browser has drawn what is in the page now, so work that can follow (a list's second page)
+ * does not hold up the frame that shows the first.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const finish = (): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(cap);
+      resolve();
+    };
+    const cap = setTimeout(finish, PAINT_WAIT_MAX_MS);
+    if (typeof requestAnimationFrame === 'function' && !document.hidden)
+      requestAnimationFrame(() => setTimeout(finish, 0));
+  });
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenStill } from '@/platform/idle';
+import { afterNextPaint, whenStill } from '@/platform/idle';
 
 describe('whenStill', () => {
   beforeEach(() => {
@@ -34,5 +34,53 @@ describe('whenStill', () => {
     whenStill(task, 1000);
     vi.advanceTimersByTime(300);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterNextPaint', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const settled = (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    return async () => {
+      await Promise.resolve();
+      return done;
+    };
+  };
+
+  it('resolves in the task after the next frame, not before it', async () => {
+    const done = settled(afterNextPaint());
+    await vi.advanceTimersByTimeAsync(20);
+    expect(await done()).toBe(false);
+    for (const frame of frames.splice(0)) frame(performance.now());
+    expect(await done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await done()).toBe(true);
+  });
+
+  it('ends after its cap when no frame comes (a page hidden meanwhile)', async () => {
+    const done = settled(afterNextPaint());
+    await vi.advanceTimersByTimeAsync(99);
+    expect(await done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await done()).toBe(true);
+  });
+
+  it('does not wait for a frame on a hidden page', async () => {
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(true);
+    const done = settled(afterNextPaint());
+    expect(frames).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await done()).toBe(true);
   });
 });

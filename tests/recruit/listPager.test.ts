@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
@@ -42,6 +42,23 @@ describe('first load', () => {
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect(record).toMatchObject({ page: 2, count: 100, page_count: 5 });
     expect(list.state.value).toBe('idle');
+  });
+
+  it('asks for page 2 only once the first page has been drawn', async () => {
+    script(LIST, { reply: page(rows(1, 2), 1) });
+    script(LIST, { reply: page(rows(3, 4), 2) });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const { list, ids } = makeList();
+    const done = list.firstLoad();
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    expect(ids()).toEqual([1, 2]);
+    expect(pagesAsked()).toEqual([1]);
+    frames[0](performance.now());
+    await done;
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    vi.unstubAllGlobals();
   });
 
   it('keeps repeated rows where the list asks for it (the urgent list)', async () => {

@@ -4,6 +4,7 @@
 // while its reply still waits its turn, so pages asked for together keep their page order.
 import { reactive, ref, shallowRef } from 'vue';
 import type { ResponseEnvelope } from '@/common/api';
+import { afterNextPaint } from '@/platform/idle';
 import { applyPage, createPageInfo, type PageInfo } from './record';
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error';
@@ -223,6 +224,8 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
       return;
     }
     await load();
+    // The first page is drawn before the second is asked for: its rows would otherwise hold up that frame.
+    await afterNextPaint();
     if (gen === generation && pageInfo.page === 1) {
       pageInfo.page = 2;
       await load();
