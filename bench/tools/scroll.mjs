@@ -3,6 +3,7 @@
 // to try a change: `node bench/tools/scroll.mjs ".recruit-rows__row{contain-intrinsic-size:auto 180px}"`.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../build/chromium.mjs';
+import { staticMarkup } from '../lib/coldPaint.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { measureScroll as measure, thousandRows as rows } from '../lib/scroll.mjs';
 import { startPreview } from '../lib/servers.mjs';
@@ -48,18 +49,7 @@ async function appRound() {
   });
   if (css) await page.addStyleTag({ content: css });
   await page.waitForTimeout(Number(process.env.SETTLE ?? 800));
-  const copy = await page.evaluate(() => {
-    const rules = [...document.styleSheets]
-      .map((s) => {
-        try {
-          return [...s.cssRules].map((r) => r.cssText).join('\n');
-        } catch {
-          return '';
-        }
-      })
-      .join('\n');
-    return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>${rules}</style></head><body>${document.querySelector('.recruit-rows').outerHTML}</body></html>`;
-  });
+  const copy = await staticMarkup(page, '.recruit-rows');
   const fps = await measure(page);
   await page.context().close();
   const still = await newPage();
