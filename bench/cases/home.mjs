@@ -13,7 +13,7 @@ import {
   whenPainted,
 } from '../lib/coldPaint.mjs';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const THROTTLE = 4;
 const SECTION = '.page-frame[data-path="/pages/index/index"] .home-section';
 const ROW = `${SECTION} .recruit-item`;

@@ -6,7 +6,7 @@
 import { coldNavigate, median, paintMarker, staticMarkup, whenPainted } from '../lib/coldPaint.mjs';
 import { measureScroll, thousandRows } from '../lib/scroll.mjs';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const THROTTLE = 4;
 const TAB = '/pages/recruit/list';
 const CARDS = `.page-frame[data-path="${TAB}"] .recruit-item`;
