@@ -32,6 +32,14 @@ test('a card tap opens the whole job with its footer from the site style', async
   expect(styles[0].body.extra).toEqual({ recruit_id: id });
   await expect(footerButton(page, 4)).toHaveText('申请职位');
   await expect(topScreen(page).getByText('职位描述')).toBeVisible();
+  // The fixed bar keeps its room: its placeholder takes the bar's measured height.
+  await expect
+    .poll(() =>
+      topScreen(page)
+        .locator('.van-nav-bar__placeholder')
+        .evaluate((el) => el.getBoundingClientRect().height),
+    )
+    .toBeCloseTo(46, 0);
   await expect(topScreen(page).locator('.job-tabs .recruit-item').first()).toBeVisible();
 
   await topScreen(page).locator('.van-nav-bar__left').click();
