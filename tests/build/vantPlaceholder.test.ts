@@ -3,12 +3,13 @@ import { vantPlaceholder } from '../../build/vantPlaceholder';
 
 describe("the bar placeholder put in place of Vant's", () => {
   it("takes the place of Vant's module for Vant's own bars only", () => {
-    const plugin = vantPlaceholder('/repo/src/platform/vantPlaceholder.ts') as {
-      resolveId: (source: string, importer?: string) => unknown;
-    };
+    const resolveId = vantPlaceholder('/repo/src/platform/vantPlaceholder.ts').resolveId as unknown as (
+      source: string,
+      importer?: string,
+    ) => unknown;
     const nav = '/repo/node_modules/vant/es/nav-bar/NavBar.mjs';
-    expect(plugin.resolveId('../composables/use-placeholder.mjs', nav)).toBe('/repo/src/platform/vantPlaceholder.ts');
-    expect(plugin.resolveId('../composables/use-placeholder.mjs', '/repo/src/pages/x.vue')).toBeUndefined();
-    expect(plugin.resolveId('../composables/use-height.mjs', nav)).toBeUndefined();
+    expect(resolveId('../composables/use-placeholder.mjs', nav)).toBe('/repo/src/platform/vantPlaceholder.ts');
+    expect(resolveId('../composables/use-placeholder.mjs', '/repo/src/pages/x.vue')).toBeUndefined();
+    expect(resolveId('../composables/use-height.mjs', nav)).toBeUndefined();
   });
 });
