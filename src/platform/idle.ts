@@ -50,7 +50,7 @@ export function afterNextPaint(): Promise<void> {
       resolve();
     };
     const cap = setTimeout(finish, PAINT_WAIT_MAX_MS);
-    if (typeof requestAnimationFrame === 'function' && !document.hidden)
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden)
       requestAnimationFrame(() => setTimeout(finish, 0));
   });
 }
