@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../build/chromium.mjs';
 import { whenPainted, paintMarker } from '../lib/coldPaint.mjs';
+import { phonePage } from '../lib/context.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { startPreview } from '../lib/servers.mjs';
 
@@ -37,14 +38,7 @@ for (const [i, dir] of args.entries()) previews.push(await startPreview(process.
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function coldStart(url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page, context } = await phonePage(browser, { throttle: 4 });
   await page.addInitScript(() =>
     localStorage.setItem('location', JSON.stringify({ latitude: 22.55, longitude: 113.94 })),
   );

@@ -1,5 +1,6 @@
 // Diagnostic: a CPU profile of one cold start on the HTTP build (dist-bench), summed by script and function.
 import { chromium } from '@playwright/test';
+import { phonePage } from '../lib/context.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { startPreview } from '../lib/servers.mjs';
 const route = process.argv[2] ?? '/pages/recruit/list';
@@ -8,15 +9,8 @@ const [from, to] = [Number(process.argv[3] ?? 0), Number(process.argv[4] ?? Numb
 const backend = await startFixtureBackend(process.cwd(), 4190);
 const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
-const page = await context.newPage();
+const { page, context } = await phonePage(browser, { throttle: 4 });
 const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 await page.addInitScript(() => {

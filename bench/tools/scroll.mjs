@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../build/chromium.mjs';
 import { staticMarkup } from '../lib/coldPaint.mjs';
+import { phonePage } from '../lib/context.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { measureScroll as measure, thousandRows as rows } from '../lib/scroll.mjs';
 import { startPreview } from '../lib/servers.mjs';
@@ -19,15 +20,7 @@ const preview = await startPreview(
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function newPage() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
+  return (await phonePage(browser, { throttle: 4 })).page;
 }
 
 async function appRound() {
