@@ -36,6 +36,12 @@ export async function startPreview(root, port, outDir = 'dist') {
     errors += d;
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  // A tool that dies on an error (a timed-out wait) must not leave its preview serving: the next run would
+  // find the port taken.
+  const orphan = () => {
+    if (child.exitCode === null) child.kill();
+  };
+  process.once('exit', orphan);
   const deadline = Date.now() + 30000;
   while (!(await reachable(url))) {
     if (child.exitCode !== null) throw new Error(`vite preview stopped: ${errors.trim()}`);
@@ -48,6 +54,7 @@ export async function startPreview(root, port, outDir = 'dist') {
   return {
     url,
     async stop() {
+      process.off('exit', orphan);
       if (child.exitCode === null) child.kill();
       await exited;
     },
