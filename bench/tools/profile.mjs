@@ -1,4 +1,5 @@
 // Diagnostic: a CPU profile of one cold start on the HTTP build (dist-bench), summed by script and function.
+// DIST and BACKEND_PORT profile another HTTP build (an unminified one, `vite build --minify false`, names its functions).
 import { chromium } from '@playwright/test';
 import { phonePage } from '../lib/context.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
@@ -6,8 +7,12 @@ import { startPreview } from '../lib/servers.mjs';
 const route = process.argv[2] ?? '/pages/recruit/list';
 // An optional window (ms from the start of the profile) whose functions are listed: `… /pages/recruit/list 600 900`.
 const [from, to] = [Number(process.argv[3] ?? 0), Number(process.argv[4] ?? Number.POSITIVE_INFINITY)];
-const backend = await startFixtureBackend(process.cwd(), 4190);
-const preview = await startPreview(process.cwd(), 4200 + Math.floor(Math.random() * 500), 'dist-bench');
+const backend = await startFixtureBackend(process.cwd(), Number(process.env.BACKEND_PORT ?? 4190));
+const preview = await startPreview(
+  process.cwd(),
+  4200 + Math.floor(Math.random() * 500),
+  process.env.DIST ?? 'dist-bench',
+);
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
 const { page, context } = await phonePage(browser, { throttle: 4 });
 const cdp = await context.newCDPSession(page);
