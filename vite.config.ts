@@ -34,7 +34,8 @@ const tabScreens = routes.filter((r) => r.tab).map((r) => r.path);
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component here is written with setup: the options API's code leaves the start-up chunk.
+    vue({ features: { optionsAPI: false } }),
     vantPlaceholder(fileURLToPath(new URL('./src/platform/vantPlaceholder.ts', import.meta.url))),
     Components({
       dirs: [],
