@@ -4,6 +4,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { compileHint } from './build/compileHint.ts';
 import { firstScript } from './build/firstScript.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { tabChunkName } from './build/tabChunks.ts';
@@ -50,6 +51,7 @@ export default defineConfig({
           vantIconFont(),
           // The app mostly opens on a tab screen: their files are fetched before the app's code starts.
           firstScript('src/ahead.ts', ENTRY_PATH, tabScreens),
+          compileHint(),
         ]),
   ],
   resolve: {

@@ -74,8 +74,16 @@ test.afterAll(async () => {
 test.beforeEach(() => backend.control.reset());
 
 test('the job list tab shows its cards; the site step reaches the backend once per request', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+  });
   await open(page, '/pages/recruit/list');
   await expect(page.locator('.recruit-item').first()).toBeVisible();
+  // Each script of the first screen opens with the hint that has it compiled while it streams in.
+  const firstLines = (await Promise.all(scripts)).map((text) => text.split('\n', 1)[0]);
+  expect(firstLines.length).toBeGreaterThan(3);
+  expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
   expect(received(['/uni/recruit/top_member_page_list'])[0]).toBeGreaterThanOrEqual(1);
   await siteStepDone();
   expect(received(SITE_STEP)).toEqual([1, 1, 1]);
