@@ -1,7 +1,9 @@
 // Prints the cases' metrics as one plain table: case, metric, value.
 function format(value) {
   if (typeof value !== 'number') return String(value);
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+  if (Number.isInteger(value)) return String(value);
+  // Ratios sit near their targets (1.0×, 2.5×): one decimal would show 0.96 as 1.0.
+  return Math.abs(value) < 10 ? value.toFixed(2) : value.toFixed(1);
 }
 
 export function printTable(results) {
