@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Whether a built chunk opens with the hint: all do but the stand-in backend's, which a real build never loads. */
-export function wantsHint(chunk: { moduleIds: readonly string[] }): boolean {
+function wantsHint(chunk: { moduleIds: readonly string[] }): boolean {
   return !chunk.moduleIds.some((id) => id.includes('/mock/'));
 }
 
