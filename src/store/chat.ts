@@ -1,5 +1,5 @@
-// The socket store: the one WebSocket link (reconnection runs, init, ping, sending) and the chat unread count,
-// which every change writes to the 消息 tab and the app-icon badge.
+// The socket store: the one WebSocket link (reconnection runs, init, ping, sending), the screens' frame
+// subscriptions, and the chat unread count, which every change writes to the 消息 tab and the app-icon badge.
 import { defineStore } from 'pinia';
 import { markRaw } from 'vue';
 import badgeManager from '@/common/badgeManager';
@@ -26,6 +26,9 @@ export interface NoticeInfo {
 
 type Timer = ReturnType<typeof setInterval>;
 
+/** Receives every incoming frame, parsed, whichever socket task delivered it. */
+export type FrameHandler = (frame: SocketFrame) => void;
+
 interface Run {
   promise: Promise<void>;
   resolve: () => void;
@@ -36,6 +39,8 @@ interface Run {
 const activeRuns = new WeakMap<object, Run>();
 /** Bumped by each close, so a connect call still under way when the link is closed drops its socket. */
 const closings = new WeakMap<object, number>();
+/** Frame handlers of each store. They live on the store, not on a task, so a reconnection keeps them. */
+const subscribers = new WeakMap<object, Set<FrameHandler>>();
 
 function newRun(): Run {
   let resolve!: () => void;
@@ -177,7 +182,31 @@ export const useChatStore = defineStore('chat', {
       } catch {
         return;
       }
-      if (frame?.cmd === 'noReadNum') this.changeNoReadNum((frame.data as { no_read_num?: unknown })?.no_read_num);
+      if (!frame || typeof frame !== 'object') return;
+      if (frame.cmd === 'noReadNum') this.changeNoReadNum((frame.data as { no_read_num?: unknown })?.no_read_num);
+      // A copy, so a handler that unsubscribes (or subscribes another) mid-dispatch changes only later frames.
+      for (const handler of [...(subscribers.get(this) ?? [])]) {
+        try {
+          handler(frame);
+        } catch (error) {
+          logger.error('消息处理失败', error);
+        }
+      }
+    },
+
+    /** Registers a frame handler until the returned function is called; it survives reconnections. */
+    subscribe(handler: FrameHandler): () => void {
+      let set = subscribers.get(this);
+      if (!set) {
+        set = new Set();
+        subscribers.set(this, set);
+      }
+      // Each registration gets its own wrapper, so subscribing one function twice needs two unsubscribes.
+      const entry: FrameHandler = (frame) => handler(frame);
+      set.add(entry);
+      return () => {
+        subscribers.get(this)?.delete(entry);
+      };
     },
 
     websocketOnClose(event: unknown) {
