@@ -1,7 +1,8 @@
 // The app-icon badge keeper: one shared instance keeps the icon's number, its cache and the backend fetch.
-// The chat store sets the badge, so this module stays off the request road: the unread count's source is
+// The chat store's unread count reaches it over the bus, and it stays off the request road: the unread count's source is
 // handed in (start-up hands in the catalogue operation) rather than imported.
-import { hasIconBadge, setIconBadge } from '@/platform/badge';
+import { CHAT_UNREAD_EVENT, hasIconBadge, setIconBadge } from '@/platform/badge';
+import { onEvent } from '@/platform/bus';
 import { logger } from '@/platform/logger';
 import { getStorage, setStorage } from '@/platform/storage';
 import type { ResponseEnvelope } from './api/types';
@@ -137,4 +138,10 @@ export class BadgeManager {
   }
 }
 
-export default new BadgeManager();
+const badgeManager = new BadgeManager();
+
+onEvent<number>(CHAT_UNREAD_EVENT, (count) => {
+  badgeManager.setBadge(count).catch((error: unknown) => logger.error('同步 App 角标失败:', error));
+});
+
+export default badgeManager;

@@ -23,3 +23,6 @@ export async function setIconBadge(count: number): Promise<void> {
   if (count === 0 && nav.clearAppBadge) await nav.clearAppBadge();
   else await nav.setAppBadge(count);
 }
+
+/** The bus event that carries the chat unread count from the socket store to the badge keeper. */
+export const CHAT_UNREAD_EVENT = 'chatUnreadCount';

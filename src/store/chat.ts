@@ -2,7 +2,8 @@
 // subscriptions, and the chat unread count, which every change writes to the 消息 tab and the app-icon badge.
 import { defineStore } from 'pinia';
 import { markRaw } from 'vue';
-import badgeManager from '@/common/badgeManager';
+import { CHAT_UNREAD_EVENT } from '@/platform/badge';
+import { emitEvent } from '@/platform/bus';
 import { logger } from '@/platform/logger';
 import { connectSocket, type SocketMessageEvent, type SocketTask } from '@/platform/socket';
 import { getStorage } from '@/platform/storage';
@@ -269,7 +270,8 @@ export const useChatStore = defineStore('chat', {
       const n = toCount(count);
       this.setNoReadNum(n);
       useRootStore().setNoReadNumTabbar(n);
-      badgeManager.setBadge(n).catch((error: unknown) => logger.error('同步 App 角标失败:', error));
+      // The badge keeper sits above the stores, so it hears the count on the bus.
+      emitEvent(CHAT_UNREAD_EVENT, n);
     },
 
     /** Keeps the unread poll's answer whole and takes the chat count from it. */

@@ -8,6 +8,7 @@ import { script } from '~mock/script';
 
 const icon = vi.hoisted(() => ({ available: true, fail: false, set: [] as number[] }));
 vi.mock('@/platform/badge', () => ({
+  CHAT_UNREAD_EVENT: 'chatUnreadCount',
   hasIconBadge: () => icon.available,
   setIconBadge: (count: number) => {
     if (icon.fail) return Promise.reject(new Error('badge refused'));

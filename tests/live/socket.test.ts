@@ -1,5 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// The app loads the badge keeper at start-up; it hears the store's count on the bus.
+import '@/common/badgeManager';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';

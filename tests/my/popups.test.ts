@@ -14,7 +14,7 @@ import {
   useUserPopups,
   WeChatBindCode as LazyWeChatBindCode,
   type WeChatBindCodeApi,
-} from '@/common/useUserPopups';
+} from '@/components/userPopups/useUserPopups';
 import { getStorage, setStorage } from '@/platform/storage';
 import * as router from '../mocks/router';
 

@@ -4,7 +4,12 @@ import { defineComponent, h, ref } from 'vue';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
 import { script } from '~mock/script';
-import { BIND_PROMPT, type BindCodeOptions, type UserPopupOptions, useUserPopups } from '@/common/useUserPopups';
+import {
+  BIND_PROMPT,
+  type BindCodeOptions,
+  type UserPopupOptions,
+  useUserPopups,
+} from '@/components/userPopups/useUserPopups';
 import { getStorage } from '@/platform/storage';
 
 const USER_INFO = '/uni/user/info';

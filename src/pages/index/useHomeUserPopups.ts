@@ -1,6 +1,6 @@
 // The home's form of the user popups: the ordered checks, then the resume banner and the age question.
 import type { Ref } from 'vue';
-import { type OverdueModalApi, useUserPopups, type WeChatBindCodeApi } from '@/common/useUserPopups';
+import { type OverdueModalApi, useUserPopups, type WeChatBindCodeApi } from '@/components/userPopups/useUserPopups';
 import type { AskOptions } from './useSubSites';
 
 export const AGE_QUESTION: AskOptions = {

@@ -4,7 +4,7 @@
 import { nextTick, ref } from 'vue';
 import { showMsg } from '@/common';
 import { api } from '@/common/api';
-import type { BindCodeInfo, BindCodeOptions } from '@/common/useUserPopups';
+import type { BindCodeInfo, BindCodeOptions } from '@/components/userPopups/useUserPopups';
 import type { DeleteModalOptions } from '@/components/DeleteModal/DeleteModal.vue';
 import { toast } from '@/platform/feedback';
 import { logger } from '@/platform/logger';

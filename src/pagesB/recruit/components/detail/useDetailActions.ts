@@ -1,7 +1,7 @@
 // The acting entries of the detail, joined up: apply, the phone, the chat and the share poster. A
 // request that fails outright ends its action quietly (the request client has said what it could).
 import { api } from '@/common/api';
-import type { BindCodeInfo, BindCodeOptions } from '@/common/useUserPopups';
+import type { BindCodeInfo, BindCodeOptions } from '@/components/userPopups/useUserPopups';
 import type { DeleteModalOptions } from '@/components/DeleteModal/DeleteModal.vue';
 import { logger } from '@/platform/logger';
 import { useApplyFlow } from './useApplyFlow';

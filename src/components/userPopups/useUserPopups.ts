@@ -4,12 +4,12 @@
 // Most shows open neither popup, so a host mounts them on their first opening (`mounted` drives their
 // v-if) and their code loads only then.
 import { defineAsyncComponent, nextTick, onBeforeUnmount, type Ref, ref } from 'vue';
-import type { ResponseEnvelope as Envelope } from './api';
+import type { ResponseEnvelope as Envelope } from '@/common/api';
 import { showMsg } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { setStorage } from '@/platform/storage';
-import { api } from './api';
-import { useLazyMount } from './useLazyMount';
+import { api } from '@/common/api';
+import { useLazyMount } from '@/common/useLazyMount';
 
 /** The two popups as hosts place them: loaded with their first opening. */
 export const OverdueModal = defineAsyncComponent(() => import('@/components/overdueModal/overdueModal.vue'));
