@@ -1,4 +1,5 @@
 // What tests reach: the request log, scripted replies, the WebSocket and a reset.
+import { paidControl } from './handlers/paid';
 import { socketControl } from './handlers/socket';
 import { clearLog, requestLog, requestsTo } from './log';
 import { clearScripts, script } from './script';
@@ -11,6 +12,13 @@ export function resetMock(): void {
   socketControl.reset();
 }
 
-export const mockControl = { requestLog, requestsTo, script, socket: socketControl, reset: resetMock };
+export const mockControl = {
+  requestLog,
+  requestsTo,
+  script,
+  socket: socketControl,
+  paid: paidControl,
+  reset: resetMock,
+};
 
 export type MockControl = typeof mockControl;

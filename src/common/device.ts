@@ -108,6 +108,8 @@ export interface GlobalModalOptions<T> {
   cancelText?: string;
   confirmText?: string;
   fn?: () => T | Promise<T>;
+  /** Told when the user cancels, for a caller that must end its own flow (the promise itself never settles). */
+  onCancel?: () => void;
 }
 
 /** Confirm runs `fn` and resolves with its outcome; cancel ends the caller's flow (the promise never settles). */
@@ -124,9 +126,10 @@ export function globalShowModal<T = unknown>(options: GlobalModalOptions<T> = {}
       (answer) => {
         if (answer.confirm) {
           Promise.resolve(options.fn?.()).then(resolve, reject);
-        } else if (cancelText === '返回') {
-          void back(1);
+          return;
         }
+        if (cancelText === '返回') void back(1);
+        options.onCancel?.();
       },
       (error: unknown) => reject(error),
     );

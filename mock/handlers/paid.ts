@@ -1,0 +1,125 @@
+// Paid services: the quota check (each type answers the code a test chose, 1 unless told), orders and
+// their payment parameters, gold-bean packs, the membership offer and balances. Orders stay unpaid:
+// a payment's success is known only to the phone, and the client confirms nothing afterwards.
+import { fail, ok } from '../envelope';
+import {
+  GOLDEN_BEANS_UNIT_PRICE,
+  goldBeanPacks,
+  memberGuide,
+  membershipBalance,
+  payFields,
+  quotaTexts,
+} from '../fixtures/paid';
+import { bearerOf, op } from '../op';
+import { defineState } from '../state';
+import { sessions } from './launch';
+
+export interface StandInOrder {
+  id: number;
+  user_id: unknown;
+  out_trade_no: string;
+  create_name: string;
+  body: string;
+  total_fee: number;
+  pay_source: string;
+  pay_status_name: string;
+  status: number;
+}
+
+interface QuotaVerdict {
+  code: number;
+  data?: Record<string, unknown>;
+  msg?: string;
+}
+
+const quota = defineState('paidQuota', () => new Map<string, QuotaVerdict>());
+const orders = defineState('paidOrders', () => [] as StandInOrder[]);
+const counter = defineState('paidOrderCounter', () => ({ next: 9001 }));
+
+function userOf(headers: Record<string, string>): Record<string, unknown> | undefined {
+  const token = bearerOf(headers);
+  return token ? sessions().get(token) : undefined;
+}
+
+const notLoggedIn = () => fail('请先登录', 0);
+
+function createOrder(user: Record<string, unknown>, body: string, fee: number): StandInOrder {
+  const id = counter().next++;
+  const order: StandInOrder = {
+    id,
+    user_id: user.id,
+    out_trade_no: `LGQ${20261231000000 + id}`,
+    create_name: '2026-12-31 10:00',
+    body,
+    total_fee: fee,
+    pay_source: '',
+    pay_status_name: '未支付',
+    status: -1,
+  };
+  orders().unshift(order);
+  return order;
+}
+
+/** What tests reach: the verdict per type, the orders, and marking an order paid. */
+export const paidControl = {
+  /** Makes the quota check answer `code` for `type` (every request until reset); data and msg optional. */
+  setQuota(type: string, code: number, data?: Record<string, unknown>, msg?: string): void {
+    quota().set(type, { code, data, msg });
+  },
+  orders: (): StandInOrder[] => orders().map((o) => ({ ...o })),
+  markPaid(id: number): void {
+    const order = orders().find((o) => o.id === id);
+    if (order) Object.assign(order, { status: 1, pay_source: '微信', pay_status_name: '已支付' });
+  },
+};
+
+export default [
+  op('/uni/recruit_user/check_operation', ({ body, headers }) => {
+    if (!userOf(headers)) return notLoggedIn();
+    const type = String(body.type ?? '');
+    const verdict = quota().get(type) ?? { code: 1 };
+    const msg = verdict.msg ?? quotaTexts[verdict.code] ?? '';
+    const data = { golden_beans_unit_price: GOLDEN_BEANS_UNIT_PRICE, msg, ...verdict.data };
+    return { code: verdict.code, msg, data };
+  }),
+
+  op('/uni/virtual_currency/goldBeanList', () => ok(goldBeanPacks.map((p) => ({ ...p })))),
+
+  op('/uni/recruit_user/getMemberGuide', () => ok(structuredClone(memberGuide))),
+
+  op('/uni/user/getUserMembershipBalanceInfo', ({ headers }) => {
+    if (!userOf(headers)) return notLoggedIn();
+    return ok({ ...membershipBalance });
+  }),
+
+  op('/uni/virtual_currency/buyGoldBeans', ({ body, headers }) => {
+    const user = userOf(headers);
+    if (!user) return notLoggedIn();
+    const pack = goldBeanPacks.find((p) => p.num === body.num);
+    if (!pack) return fail('请选择金豆套餐');
+    const fee = Number(user.is_qy) === 1 ? pack.vip_price : pack.not_vip_price;
+    return ok({ id: createOrder(user, `${pack.num}金豆`, fee).id });
+  }),
+
+  op('/uni/v2.package/buy', ({ body, headers }) => {
+    const user = userOf(headers);
+    if (!user) return notLoggedIn();
+    const info = memberGuide.packageInfo;
+    if (Number(body.package_id) !== info.id) return fail('套餐不存在');
+    return ok({ id: createOrder(user, info.name, info.price).id });
+  }),
+
+  op('/uni/v2.order/order_pay', ({ body, headers }) => {
+    const user = userOf(headers);
+    if (!user) return notLoggedIn();
+    const order = orders().find((o) => o.id === Number(body.order_id) && o.user_id === user.id);
+    if (!order) return fail('订单不存在');
+    if (order.status !== -1) return fail('订单已支付');
+    return ok({ order_id: order.id, payment_parameters: { pay: payFields(order.id) } });
+  }),
+
+  op('/uni/user/open_vip', ({ headers }) => {
+    if (!userOf(headers)) return notLoggedIn();
+    return ok({}, { msg: '开通成功' });
+  }),
+];
