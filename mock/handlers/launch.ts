@@ -1,6 +1,6 @@
-// What the launch asks after the site: token check, user record, unread counts, conversations, version check.
-import { fail, ok, paged } from '../envelope';
-import { contacts, DEMO_TOKEN, demoUser, unreadCounts, versionInfo } from '../fixtures/launch';
+// What the launch asks after the site: token check, user record, unread counts, version check.
+import { fail, ok } from '../envelope';
+import { DEMO_TOKEN, demoUser, unreadCounts, versionInfo } from '../fixtures/launch';
 import { myTabSessions } from '../fixtures/my';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
@@ -40,10 +40,6 @@ export default [
   op('/uni/user/real_time_notice', ({ headers }) => {
     const user = userOf(headers);
     return user ? ok(countsOf(user)) : fail('请先登录', 0);
-  }),
-  op('/uni/chat/recent_contacts', ({ body, headers }) => {
-    const user = userOf(headers);
-    return user ? paged(isDemo(user) ? contacts : [], body.page, body.limit ?? 20) : fail('请先登录', 0);
   }),
   op('/uni/common/unread_message_stat', ({ headers }) => {
     const user = userOf(headers);
