@@ -1,0 +1,108 @@
+// The address being added or edited: its fields, the province path shown on sites without map features,
+// the two required-field messages of map sites, and the save. A save the backend refuses keeps the form.
+import { reactive, ref, watch } from 'vue';
+import { api } from '@/common/api';
+import { areaPath, type AreaNode, type AreaPathEntry } from '@/components/mapProvince/useMapProvince';
+import { logger } from '@/platform/logger';
+import { showMsg } from '@/platform/feedback';
+import { currentSiteId, siteDistrictId, usesMap } from './addressSite';
+import { locatePlace } from './locatePlace';
+import { emptyAddress, type RecruitAddress } from './types';
+
+export function useAddressForm() {
+  const form = reactive<RecruitAddress>(emptyAddress());
+  const provinceStr = ref('');
+  const errors = reactive({ address: '', detail: '' });
+  const saving = ref(false);
+  // Each new form outdates the answers the former one still waits for.
+  let generation = 0;
+
+  watch(
+    () => form.address,
+    (value) => {
+      if (value) errors.address = '';
+    },
+  );
+  watch(
+    () => form.address_editable,
+    (value) => {
+      if (value) errors.detail = '';
+    },
+  );
+
+  function fill(record: RecruitAddress): void {
+    generation += 1;
+    Object.assign(form, emptyAddress(), record);
+    errors.address = '';
+    errors.detail = '';
+  }
+
+  function setPath(path: AreaPathEntry[]): void {
+    const [province, city, district] = path;
+    form.province = province?.name ?? '';
+    form.city = city?.name ?? '';
+    form.district = district?.name ?? '';
+    form.province_id = province?.id ?? '';
+    form.city_id = city?.id ?? '';
+    form.district_id = district?.id ?? '';
+    provinceStr.value = path.map((p) => p.name).join('/');
+  }
+
+  /** A new address; without map features it starts in the site's own district when the tree holds it. */
+  async function startNew(): Promise<void> {
+    fill(emptyAddress());
+    provinceStr.value = '';
+    if (usesMap()) return;
+    const ticket = generation;
+    form.district_id = siteDistrictId();
+    try {
+      const res = await api.getArea({});
+      if (ticket !== generation) return;
+      const path = areaPath(Array.isArray(res.data) ? (res.data as AreaNode[]) : [], form.district_id);
+      if (path) setPath(path);
+    } catch (e) {
+      logger.warn('地区加载失败:', e);
+    }
+  }
+
+  function startEdit(row: RecruitAddress): void {
+    fill({ ...row });
+    provinceStr.value = [row.province, row.city, row.district].join('/');
+  }
+
+  async function locate(): Promise<void> {
+    const ticket = generation;
+    const place = await locatePlace();
+    if (place && ticket === generation) Object.assign(form, place);
+  }
+
+  function valid(): boolean {
+    if (!usesMap()) {
+      if (form.address) return true;
+      showMsg('请输入地址');
+      return false;
+    }
+    errors.address = form.address ? '' : '请选择定位地址';
+    errors.detail = form.address_editable ? '' : '请补充详细地址';
+    return !errors.address && !errors.detail;
+  }
+
+  /** Resolves true when the backend took the address (code 1). */
+  async function save(): Promise<boolean> {
+    if (saving.value || !valid()) return false;
+    form.site_id = currentSiteId();
+    saving.value = true;
+    try {
+      const body = { ...form };
+      const res = await (form.id ? api.editCompanyAddress(body) : api.addCompanyAddress(body));
+      return res.code === 1;
+    } catch (e) {
+      logger.warn('保存地址失败:', e);
+      return false;
+    } finally {
+      saving.value = false;
+    }
+  }
+
+  return { form, provinceStr, errors, saving, startNew, startEdit, setPath, locate, save };
+}
