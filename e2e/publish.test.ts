@@ -26,6 +26,9 @@ test('"下一步" on an empty form says "请选择职位类别" and stores nothi
   await expect
     .poll(async () => (await requests(page, '/uni/recruit_user/check_operation')).map((r) => r.body.type))
     .toEqual(['publish']);
+  await expect
+    .poll(async () => (await requests(page, '/uni/recruit_user/check_operation')).map((r) => r.body.type))
+    .toEqual(['publish']);
   await screen.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page)).toHaveText('请选择职位类别');
   expect(await page.evaluate(() => localStorage.getItem('publishForm'))).toBeNull();

@@ -1,7 +1,8 @@
-// The recruiter's own jobs as the publishing form sends them, the balances, the quota check and the
-// promotion offer. Jobs published here join the recruiter's own list.
+// The recruiter's own jobs as the publishing form sends them, and the promotion offer. Jobs published
+// here join the recruiter's own list.
 import { fail, ok } from '../envelope';
-import { balances, emptyBalance, makeOwnJobs, type OwnJob, urgentTopKinds } from '../fixtures/publish';
+import { membershipBalance } from '../fixtures/paid';
+import { makeOwnJobs, type OwnJob, urgentTopKinds } from '../fixtures/publish';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
@@ -17,22 +18,12 @@ const LOGIN = () => fail('请先登录', 0);
 const mine = (user: Record<string, unknown>, id: unknown) =>
   ownJobs().find((j) => j.id === Number(id) && j.user_id === Number(user.id));
 
-function beansOf(user: Record<string, unknown>): number {
-  return Number(balances[String(user.id)]?.total_golden_bean ?? 0);
-}
-
 function record(body: Record<string, any>): Record<string, unknown> {
   const { site_id: _site, app_name: _app, pay_type: _pay, ...rest } = body;
   return rest;
 }
 
 export default [
-  op('/uni/user/getUserMembershipBalanceInfo', ({ headers }) => {
-    const user = userOf(headers);
-    if (!user) return LOGIN();
-    return ok({ ...(balances[String(user.id)] ?? emptyBalance) });
-  }),
-  op('/uni/recruit_user/check_operation', ({ headers }) => (userOf(headers) ? ok({}) : LOGIN())),
   op('/uni/recruit_user/recruit_detail', ({ body, headers }) => {
     const user = userOf(headers);
     if (!user) return LOGIN();
@@ -66,7 +57,10 @@ export default [
   op('/uni/recruit_user/getUrgentTopPackages', ({ headers }) => {
     const user = userOf(headers);
     if (!user) return LOGIN();
-    return ok({ list: structuredClone(urgentTopKinds), user: { user_global_beans: beansOf(user) } });
+    return ok({
+      list: structuredClone(urgentTopKinds),
+      user: { user_global_beans: membershipBalance.total_golden_bean },
+    });
   }),
   op('/uni/recruit_user/getWaitUrgentList', ({ headers }) => {
     const user = userOf(headers);
