@@ -99,3 +99,87 @@ test('the home tab shows its sections', async ({ page }) => {
   await siteStepDone();
   expect(received(SITE_STEP)).toEqual([1, 1, 1]);
 });
+
+/** Records, in the page's own clock, when the request road's "加载中..." appears and disappears. */
+async function watchLoading(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const marks: { shown?: number; hidden?: number } = {};
+    (window as unknown as { __loadingMarks: typeof marks }).__loadingMarks = marks;
+    const look = () => {
+      const toast = [...document.querySelectorAll('.van-toast')].find(
+        (el) =>
+          el.textContent?.includes('加载中...') &&
+          (el as HTMLElement).getClientRects().length > 0 &&
+          getComputedStyle(el).display !== 'none',
+      );
+      if (toast && marks.shown === undefined) marks.shown = performance.now();
+      if (!toast && marks.shown !== undefined && marks.hidden === undefined) marks.hidden = performance.now();
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+/** When the page's request for `path` left and when its reply ended, in the page's clock. */
+async function timingOf(page: Page, path: string): Promise<{ start: number; end: number }> {
+  return page.evaluate((p) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith(p)) as PerformanceResourceTiming;
+    return { start: entry.startTime, end: entry.responseEnd };
+  }, path);
+}
+
+const loadingMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __loadingMarks: { shown?: number; hidden?: number } }).__loadingMarks);
+
+test('a launch that waits 1.5 s on its web information shows 加载中... a second in, until the reply', async ({
+  page,
+}) => {
+  backend.control.script('/uni/site/web_info', { delay: 1500 });
+  await watchLoading(page);
+  await open(page, '/pages/recruit/list');
+  await siteStepDone();
+
+  await expect.poll(async () => (await loadingMarks(page)).hidden).toBeDefined();
+  const marks = await loadingMarks(page);
+  const web = await timingOf(page, '/uni/site/web_info');
+  expect(marks.shown! - web.start).toBeGreaterThan(850);
+  expect(marks.shown!).toBeLessThan(web.end);
+  expect(marks.hidden!).toBeGreaterThanOrEqual(web.end - 5);
+  expect(received(SITE_STEP)).toEqual([1, 1, 1]);
+});
+
+test('a launch whose web information answers in 300 ms shows no loading indicator', async ({ page }) => {
+  backend.control.script('/uni/site/web_info', { delay: 300 });
+  await watchLoading(page);
+  await open(page, '/pages/recruit/list');
+  await siteStepDone();
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  expect(await loadingMarks(page)).toEqual({});
+});
+
+for (const [name, failure] of [
+  ['a network failure', { networkError: true }],
+  ['a 500', { status: 500 }],
+] as const) {
+  test(`a site request sent ahead that fails with ${name} is tried again no sooner than 500 ms later`, async ({
+    page,
+  }) => {
+    backend.control.script('/uni/common/host_city', { ...failure, reply: { code: 0, msg: '', data: {} } });
+    // The page's own tries, as it sends them (the browser may resend a request on a dropped connection itself).
+    const tries: number[] = [];
+    const failed: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/uni/common/host_city') && request.method() === 'POST') tries.push(Date.now());
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/uni/common/host_city') && failed.length === 0) failed.push(Date.now());
+    });
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/uni/common/host_city') && failed.length === 0) failed.push(Date.now());
+    });
+    await open(page, '/pages/recruit/list');
+    await expect(page.locator('.recruit-item').first()).toBeVisible({ timeout: 15000 });
+    expect(tries).toHaveLength(2);
+    expect(tries[1] - failed[0]).toBeGreaterThanOrEqual(500);
+    await siteStepDone();
+  });
+}

@@ -46,8 +46,14 @@ export async function startFixtureBackend(root, port = 0) {
         Array.isArray(v) ? v.map((x) => [k, x]) : v === undefined ? [] : [[k, v]],
       );
       const response = await getResponse(handlers, new Request(url, { method: req.method, headers, body }));
-      if (!response || response.type === 'error') {
-        res.writeHead(response ? 502 : 404, CORS).end();
+      if (!response) {
+        res.writeHead(404, CORS).end();
+        return;
+      }
+      // A scripted network failure answers what is not HTTP: the browser fails the request (a dropped
+      // connection it would quietly send again).
+      if (response.type === 'error') {
+        req.socket.end('not http\r\n\r\n');
         return;
       }
       const out = { ...CORS };

@@ -1,7 +1,7 @@
 // The shared request client: configuration, the one loading timer, the two interceptor slots and the error logs.
 import { hostConfig, requestConstants } from '@/config';
 import { hideLoading, showLoading } from '@/platform/feedback';
-import { type TransportResult, transport } from '@/platform/http';
+import { aheadStateOf, type TransportResult, transport } from '@/platform/http';
 import { logger } from '@/platform/logger';
 import { addressOf, JSON_HEADER } from './outgoing';
 
@@ -66,13 +66,17 @@ export const interceptors: { request?: RequestInterceptor; response?: ResponseIn
 let loadingTimer: ReturnType<typeof setTimeout> | undefined;
 let loadingShown = false;
 
-function armLoading(): void {
+/** Arms the timer for a wait that began `elapsed` ms ago (a request sent ahead by the page's first script). */
+function armLoading(elapsed = 0): void {
   if (!config.loading.show || loadingTimer !== undefined) return;
-  loadingTimer = setTimeout(() => {
-    loadingTimer = undefined;
-    loadingShown = true;
-    showLoading(config.loading.text);
-  }, config.loading.delay);
+  loadingTimer = setTimeout(
+    () => {
+      loadingTimer = undefined;
+      loadingShown = true;
+      showLoading(config.loading.text);
+    },
+    Math.max(0, config.loading.delay - elapsed),
+  );
 }
 
 function disarmLoading(): void {
@@ -152,18 +156,23 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
   const req = interceptors.request ? interceptors.request({ ...options }) : { ...options };
   const method = req.method ?? config.method;
   const url = req.url ?? '';
-  armLoading();
-  requestStarted();
-  const result = await transport({
+  const outgoing = {
     url: addressOf(url, config.baseURL),
     method,
     headers: { ...config.header, ...(req.header ?? {}) },
     body: req.data,
     responseType: req.responseType ?? config.responseType,
     timeout: config.timeout,
-  }).finally(requestEnded);
+  };
+  // A request sent ahead waits since it left; one whose reply is already in hand does not wait at all, so it
+  // neither shows the indicator nor ends the wait of the requests still out.
+  const ahead = aheadStateOf(outgoing);
+  const waits = !ahead?.settled;
+  if (waits) armLoading(ahead?.elapsed);
+  requestStarted();
+  const result = await transport(outgoing).finally(requestEnded);
   logFailure({ ...req, url }, method, result);
-  disarmLoading();
+  if (waits) disarmLoading();
   if (result.statusCode !== 200) throw result;
   let answer = interceptors.response ? interceptors.response(result.data, req) : result.data;
   if (answer instanceof Promise) answer = await answer;

@@ -27,6 +27,8 @@ export const AHEAD_TTL_MS = 15000;
 interface Ahead {
   reply: Promise<Response>;
   sentAt: number;
+  /** The reply (or its failure) has arrived. */
+  settled?: boolean;
 }
 
 type AheadTable = Map<string, Ahead>;
@@ -63,18 +65,40 @@ export function sendAhead(req: Omit<TransportRequest, 'timeout' | 'responseType'
     reply: fetch(req.url, { method: req.method, headers: req.headers, body }),
     sentAt: Date.now(),
   };
+  const settle = () => {
+    entry.settled = true;
+  };
+  entry.reply.then(settle, settle);
   aheadTable(true)?.set(key, entry);
   return { reply: entry.reply, waiting: () => aheadTable(false)?.get(key) === entry };
 }
 
-function takeAhead(req: TransportRequest, body: string | undefined): Promise<Response> | undefined {
+function findAhead(req: Omit<TransportRequest, 'timeout'>, body: string | undefined): Ahead | undefined {
   const table = aheadTable(false);
   if (!table || req.responseType === 'arraybuffer') return undefined;
-  const key = aheadKey(req, body);
-  const ahead = table.get(key);
+  return table.get(aheadKey(req, body));
+}
+
+function takeAhead(req: TransportRequest, body: string | undefined): Ahead | undefined {
+  const ahead = findAhead(req, body);
   if (!ahead) return undefined;
-  table.delete(key);
-  return Date.now() - ahead.sentAt <= AHEAD_TTL_MS ? ahead.reply : undefined;
+  aheadTable(false)?.delete(aheadKey(req, body));
+  return Date.now() - ahead.sentAt <= AHEAD_TTL_MS ? ahead : undefined;
+}
+
+export interface AheadState {
+  /** How long ago the request sent ahead left. */
+  elapsed: number;
+  /** Its reply (or its failure) has already arrived. */
+  settled: boolean;
+}
+
+/** The request sent ahead that this request will take, if any, without taking it. */
+export function aheadStateOf(req: Omit<TransportRequest, 'timeout'>): AheadState | undefined {
+  const ahead = findAhead(req, bodyText(req.body));
+  if (!ahead) return undefined;
+  const elapsed = Date.now() - ahead.sentAt;
+  return elapsed <= AHEAD_TTL_MS ? { elapsed, settled: Boolean(ahead.settled) } : undefined;
 }
 
 /** Forgets every request sent ahead that nobody took: later requests go out afresh. */
@@ -100,13 +124,9 @@ export async function transport(req: TransportRequest): Promise<TransportResult>
     const body = bodyText(req.body);
     const send = () => fetch(req.url, { method: req.method, headers: req.headers, body, signal: controller.signal });
     const ahead = takeAhead(req, body);
-    // A request sent ahead that failed on the way is sent again, as the app's own; one that timed out is over.
-    const res = await (ahead
-      ? abortable(ahead, controller.signal).catch((e: unknown) => {
-          if (controller.signal.aborted) throw e;
-          return send();
-        })
-      : send());
+    // A request sent ahead is this request's first try: its failure is this request's failure, so the caller's
+    // own wait before trying again holds from it.
+    const res = await (ahead ? abortable(ahead.reply, controller.signal) : send());
     let data: unknown;
     if (req.responseType === 'arraybuffer') {
       data = await res.arrayBuffer();

@@ -89,12 +89,17 @@ describe('a request sent ahead', () => {
     expect(sent.waiting()).toBe(false);
   });
 
-  it('that failed on the way is sent again as the app’s own', async () => {
+  it('that failed on the way is the app’s failed first try: nothing is sent again', async () => {
     answerOf = (n) => (n === 1 ? HttpResponse.error() : HttpResponse.json({ n }));
     const sent = sendAhead(ahead);
     await expect(sent.reply).rejects.toThrow();
-    await expect(transport(asApp())).resolves.toEqual({ statusCode: 200, data: { n: 2 }, errMsg: 'request:ok' });
-    expect(seen).toHaveLength(2);
+    await expect(transport(asApp())).resolves.toMatchObject({
+      statusCode: 0,
+      errMsg: expect.stringMatching(/^request:fail/),
+    });
+    expect(seen).toHaveLength(1);
+    // The caller's next try goes to the network.
+    await expect(transport(asApp())).resolves.toMatchObject({ statusCode: 200, data: { n: 2 } });
   });
 
   it('that got a reply of another status is taken as it is, not sent again', async () => {

@@ -61,7 +61,15 @@ describe('basic information', () => {
     removeStorage('resume');
     await tap('保存');
     expect(requestsTo(EDIT_RESUME).map((r) => r.body)).toEqual([
-      expect.objectContaining({ id: 88, jl_name: '林小溪', jl_sex: '2', from_page: 'personal_info' }),
+      // The option ids go back as they were loaded: numbers stay numbers.
+      expect.objectContaining({
+        id: 88,
+        jl_name: '林小溪',
+        jl_sex: '2',
+        education: 40,
+        marital_status: 1,
+        from_page: 'personal_info',
+      }),
     ]);
     expect(getStorage('resume')).toMatchObject({ id: 88 });
     await afterWait();
