@@ -1,7 +1,7 @@
 // Paid services: the quota check (each type answers the code a test chose, 1 unless told), orders and
 // their payment parameters, gold-bean packs, the membership offer and balances. Orders stay unpaid:
 // a payment's success is known only to the phone, and the client confirms nothing afterwards.
-import { fail, ok } from '../envelope';
+import { fail, ok, paged } from '../envelope';
 import {
   GOLDEN_BEANS_UNIT_PRICE,
   goldBeanPacks,
@@ -9,6 +9,8 @@ import {
   membershipBalance,
   payFields,
   quotaTexts,
+  seededOrders,
+  usageRows,
 } from '../fixtures/paid';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
@@ -33,7 +35,7 @@ interface QuotaVerdict {
 }
 
 const quota = defineState('paidQuota', () => new Map<string, QuotaVerdict>());
-const orders = defineState('paidOrders', () => [] as StandInOrder[]);
+const orders = defineState('paidOrders', () => seededOrders().map((o) => ({ ...o })) as StandInOrder[]);
 const counter = defineState('paidOrderCounter', () => ({ next: 9001 }));
 
 function userOf(headers: Record<string, string>): Record<string, unknown> | undefined {
@@ -117,6 +119,25 @@ export default [
     if (order.status !== -1) return fail('订单已支付');
     return ok({ order_id: order.id, payment_parameters: { pay: payFields(order.id) } });
   }),
+
+  op('/uni/order/page_list', ({ body, headers }) => {
+    const user = userOf(headers);
+    if (!user) return notLoggedIn();
+    const mine = orders().filter((o) => o.user_id === user.id);
+    return paged(
+      mine.map(({ user_id: _owner, ...row }) => row),
+      Number(body.page),
+      Number(body.limit),
+    );
+  }),
+
+  op('/uni/surplus/page_list', ({ body, headers }) => {
+    const user = userOf(headers);
+    if (!user) return notLoggedIn();
+    return paged(usageRows(), Number(body.page), Number(body.limit));
+  }),
+
+  op('/uni/site/transaction_config', () => ok({ can_recharge_gold_bean: 1 })),
 
   op('/uni/user/open_vip', ({ headers }) => {
     if (!userOf(headers)) return notLoggedIn();

@@ -89,7 +89,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pagesMy/my/mySet/mySet', title: '账户设置' },
   { path: '/pagesMy/my/mySet/undateVersion', title: '版本更新' },
   { path: '/pagesMy/my/mySet/setNotice', title: '通知及提醒' },
-  { path: '/pagesMy/my/recruiter/myOrder', title: '账户资产' },
+  { path: '/pagesMy/my/recruiter/myOrder', title: '账户资产', reachBottom: true },
   { path: '/pagesMy/my/recruiter/myPackage', title: '开通套餐' },
   { path: '/pagesMy/my/recruiter/companyAddress', title: '企业地址' },
   { path: '/pagesMy/my/recruiter/companyAddressEdit', title: '添加地址' },
