@@ -57,20 +57,22 @@ test('a non-member buys 100 beans: the order, its payment with the signed fields
   const orderId = (await page.evaluate(() => window.__mock!.paid.orders()))[0].id;
   expect((await requests(page, PAY))[0].body).toMatchObject({ order_id: orderId });
   expect(await page.evaluate(() => localStorage.getItem('orderId'))).toBe(String(orderId));
-  await expect.poll(() => payCalls(page)).toEqual([
-    {
-      provider: 'wxpay',
-      orderInfo: {
-        appid: 'wx8d3c2f1a0b9e7d65',
-        noncestr: `nonce${orderId}`,
-        package: 'Sign=WXPay',
-        partnerid: '1650012345',
-        prepayid: `wx${orderId}prepay0001`,
-        timestamp: String(1767139200 + orderId),
-        sign: `SIGN${orderId}ABCDEF`,
+  await expect
+    .poll(() => payCalls(page))
+    .toEqual([
+      {
+        provider: 'wxpay',
+        orderInfo: {
+          appid: 'wx8d3c2f1a0b9e7d65',
+          noncestr: `nonce${orderId}`,
+          package: 'Sign=WXPay',
+          partnerid: '1650012345',
+          prepayid: `wx${orderId}prepay0001`,
+          timestamp: String(1767139200 + orderId),
+          sign: `SIGN${orderId}ABCDEF`,
+        },
       },
-    },
-  ]);
+    ]);
   // The host's reaction to the success: balances and orders again; nothing is confirmed to the backend.
   await expect.poll(async () => (await requests(page, BALANCE)).length).toBe(balancesBefore + 1);
   const paths = await page.evaluate(() => window.__mock!.requestLog.map((r) => r.path));
@@ -79,7 +81,10 @@ test('a non-member buys 100 beans: the order, its payment with the signed fields
   await expect(popup.getByRole('button', { name: '立即支付' })).toBeVisible();
 });
 
-for (const [outcome, word] of [['cancel', 'cancelled'], ['fail', 'failed']] as const) {
+for (const [outcome, word] of [
+  ['cancel', 'cancelled'],
+  ['fail', 'failed'],
+] as const) {
   test(`a ${word} payment claims nothing and the order stays payable from the order list`, async ({ page }) => {
     await recruiter(page, outcome);
     const { screen, popup } = await openBeans(page);
