@@ -42,3 +42,9 @@ export type ListReload = 'list' | 'full' | 'tab';
 
 export const approved = (row: OwnRecruit) => Number(row.status) === 1;
 export const online = (row: OwnRecruit) => approved(row) && Number(row.is_show) === 1;
+
+/** The methods a host reaches through its reference to the list. */
+export interface MyRecruitApi {
+  handleOnload: (record?: { pageNum?: number | string; [key: string]: unknown }) => Promise<void>;
+  handleNext: () => void;
+}

@@ -1,8 +1,10 @@
 // The shelf, edit and delete actions of a job card. Each ends quietly on a rejected request or an answer it
 // does not name: the request layer has told the user, and the list stays as it was.
-import { ref } from 'vue';
-import { globalShowModal, user } from '@/common';
+import { type Ref, ref } from 'vue';
+import { user } from '@/common';
 import { api } from '@/common/api';
+import type { OrderModalApi } from '@/components/OrderModal/types';
+import { runQuotaCheck } from '@/components/quotaCheck';
 import { modal } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { push } from '@/runtime/router';
@@ -14,18 +16,14 @@ export const CERTIFY_TYPE = 1;
 export interface RecruitActionDeps {
   /** Opens the host's two-button confirmation. */
   confirm: (options: { content: string; confirmText: string; cancelText: string; type: number }) => void;
-  /** The refusal dialog with the customer-service contact. */
-  refused: (data: unknown) => void;
+  /** The host's refusal dialog with the customer-service contact. */
+  orderModal: Ref<OrderModalApi | null | undefined>;
   shelfReload: (wentOnline: boolean) => void;
   listReload: () => void;
 }
 
 const dataOf = (res: { data?: unknown }) =>
   (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, any>;
-
-function openVip(): Promise<unknown> {
-  return api.userOpenVIP({});
-}
 
 function open(url: string): void {
   push(url).catch((error: unknown) => logger.error('打开页面失败:', error));
@@ -55,9 +53,9 @@ export function useRecruitActions(deps: RecruitActionDeps) {
       });
       return false;
     }
-    const check = await api.checkResumeOperation({ type: 'on_shelf' });
     // The backend judges the shelf request itself: every answer goes on, the membership after its prompt.
-    if (Number(check.code) === 10004) await globalShowModal({ content: dataOf(check).msg, fn: openVip });
+    const check = await runQuotaCheck('on_shelf', {}, { orderModal: deps.orderModal });
+    if (check.next === 'stop') return false;
     return !(await needsPayment(row.id));
   }
 
@@ -70,17 +68,12 @@ export function useRecruitActions(deps: RecruitActionDeps) {
     const res = await api.myResruitShowUpdate({ id: row.id, is_show: goOnline ? 1 : 0 });
     const code = Number(res.code);
     if (code === 1) deps.shelfReload(goOnline);
-    else if (code === 10001) deps.refused(res.data);
+    else if (code === 10001) void deps.orderModal.value?.show(dataOf(res));
   }
 
   async function toEdit(row: OwnRecruit): Promise<void> {
-    const check = await api.checkResumeOperation({ type: 'edit' });
-    const code = Number(check.code);
-    if (code === 10004) {
-      await globalShowModal({ content: dataOf(check).msg, cancelText: '返回', fn: openVip });
-      return;
-    }
-    if (code === 1) open(buildUrl('/pagesMy/my/recruiter/resumePublish', { id: row.id }));
+    const check = await runQuotaCheck('edit', {}, { orderModal: deps.orderModal });
+    if (check.next === 'proceed') open(buildUrl('/pagesMy/my/recruiter/resumePublish', { id: row.id }));
   }
 
   async function deleteResruit(row: OwnRecruit): Promise<void> {

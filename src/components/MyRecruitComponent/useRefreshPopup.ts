@@ -1,8 +1,9 @@
 // The refresh popup's state and steps: the quota check before it opens, the manual refresh, and the
 // automatic refresh with its offer and end date. Every close returns it to the manual tab with 3 days.
-import { computed, ref, shallowRef } from 'vue';
-import { globalShowModal } from '@/common';
+import { computed, type Ref, ref, shallowRef } from 'vue';
 import { api } from '@/common/api';
+import type { OrderModalApi } from '@/components/OrderModal/types';
+import { runQuotaCheck } from '@/components/quotaCheck';
 import { logger } from '@/platform/logger';
 import { emptyPackage, handleIsBtn, handleTime, type RefreshOffer, type RefreshPackage } from './refreshOffer';
 import type { OwnRecruit } from './types';
@@ -11,7 +12,7 @@ export const AUTO_OFF_TYPE = 2;
 const DEFAULT_DAYS = 3;
 
 export interface RefreshPopupDeps {
-  refused: (data: unknown) => void;
+  orderModal: Ref<OrderModalApi | null | undefined>;
   recharge: () => void;
   confirmAutoOff: () => void;
   /** The list reload, then the user record and the balances again. */
@@ -53,21 +54,19 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
     }
     turn += 1;
     const mine = turn;
-    const check = await api.checkResumeOperation(type === 2 ? { type: 'refresh', is_auto: true } : { type: 'refresh' });
+    // The membership prompt of 10004 comes first; the manual tab then shows the cost in gold beans.
+    const check = await runQuotaCheck('refresh', { is_auto: type === 2 }, { orderModal: deps.orderModal });
     if (mine !== turn) return;
-    code.value = Number(check.code);
-    if (code.value === 10004) {
-      await globalShowModal({ content: isRecord(check.data) ? check.data.msg : '', fn: () => api.userOpenVIP({}) });
-      if (mine !== turn) return;
-    }
-    if (code.value === 10001) {
-      deps.refused(check.data);
-      return;
-    }
+    if (check.code !== undefined) code.value = check.code;
+    if (check.next !== 'proceed') return;
     const prices = await api.getRefreshPackages<RefreshPackage>({});
     if (mine !== turn) return;
     if (Number(prices.code) === 1 && isRecord(prices.data)) {
-      refreshPackage.value = { ...emptyPackage(), ...prices.data, user: { ...emptyPackage().user, ...prices.data.user } };
+      refreshPackage.value = {
+        ...emptyPackage(),
+        ...prices.data,
+        user: { ...emptyPackage().user, ...prices.data.user },
+      };
     }
     presetDays();
     if (type === 2) computeOffer();
@@ -125,7 +124,7 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
       throw error;
     }
     if (Number(res.code) === 10001) {
-      deps.refused(res.data);
+      void deps.orderModal.value?.show(isRecord(res.data) ? res.data : '');
       return;
     }
     close();

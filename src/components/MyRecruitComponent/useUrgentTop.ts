@@ -1,8 +1,11 @@
 // Promoting a job: the quota check that brings the promotion kinds and days, the cost in gold beans, the
 // membership offer beside it, and the cancel dialog of a job already promoted. The chosen tab and days
 // stay between openings; the kind goes back to the first.
-import { computed, ref, shallowRef } from 'vue';
+import { computed, type Ref, ref, shallowRef } from 'vue';
 import { api } from '@/common/api';
+import type { MemberGuide } from '@/components/GoldenBeanModal/types';
+import type { OrderModalApi } from '@/components/OrderModal/types';
+import { runQuotaCheck } from '@/components/quotaCheck';
 import { logger } from '@/platform/logger';
 import type { OwnRecruit } from './types';
 
@@ -17,16 +20,11 @@ export interface UrgentOffer {
   job_top_days?: { id: number | string; name: string }[];
 }
 
-export interface MemberGuide {
-  packageInfo?: { id?: unknown; name?: string; price?: number | string; day?: number | string; package_mode?: unknown };
-  rightsComparisons?: { name?: string; no_vip_num?: unknown; vip_num?: unknown }[];
-}
-
 export interface UrgentTopDeps {
-  refused: (data: unknown) => void;
+  orderModal: Ref<OrderModalApi | null | undefined>;
   /** Setting or cancelling a promotion: the rows again, the balances and the user record. */
   promoted: (reread: boolean) => void;
-  pay: (orderId: unknown) => void;
+  pay: (orderId: number | string) => void;
 }
 
 const isRecord = (value: unknown): value is Record<string, any> =>
@@ -53,11 +51,9 @@ export function useUrgentTop(deps: UrgentTopDeps) {
       cancelTopShow.value = true;
       return;
     }
-    const check = await api.checkResumeOperation({ type: 'urgent_top' });
-    const code = Number(check.code);
-    if (code === 10001) deps.refused(check.data);
-    if (code !== 1) return;
-    urgentInfo.value = isRecord(check.data) ? check.data : {};
+    const check = await runQuotaCheck('urgent_top', {}, { orderModal: deps.orderModal });
+    if (check.next !== 'proceed') return;
+    urgentInfo.value = check.checkInfo as UrgentOffer;
     urgentType.value = kinds.value[0]?.value ?? '';
     showUrgentTop.value = true;
     const guide = await api.getMemberGuide<MemberGuide | null>({});
@@ -84,8 +80,8 @@ export function useUrgentTop(deps: UrgentTopDeps) {
 
   async function buyMembership(): Promise<void> {
     const res = await api.packagePayV2({ package_id: vipInfo.value?.packageInfo?.id });
-    const id = isRecord(res.data) ? res.data.id : undefined;
-    if (id !== undefined && id !== null && id !== '') deps.pay(id);
+    const id: unknown = isRecord(res.data) ? res.data.id : undefined;
+    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) deps.pay(id);
   }
 
   const ended = (error: unknown) => logger.log('加急未完成', error);
