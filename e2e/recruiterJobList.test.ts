@@ -80,7 +80,9 @@ test('a job awaiting review only says so; an approved title opens its detail', a
   await expect(page).toHaveURL(/#\/pagesNewMy\/my\/recruiter\/getResume\?hasJump=1$/);
 });
 
-test('"开始招聘" asks the check, the payment check and the confirmation, then puts the job online', async ({ page }) => {
+test('"开始招聘" asks the check, the payment check and the confirmation, then puts the job online', async ({
+  page,
+}) => {
   await loggedInAs(page, recruiter);
   await openJobs(page);
   await card(page, '理货员').getByRole('button', { name: '开始招聘' }).click();
@@ -140,7 +142,7 @@ test('the automatic refresh costs counts while they last, then gold beans or a r
   ]);
 });
 
-test('a running automatic refresh shows its end and is switched off with the job\'s days', async ({ page }) => {
+test("a running automatic refresh shows its end and is switched off with the job's days", async ({ page }) => {
   await page.clock.install({ time: new Date('2026-12-31T08:00:00') });
   await loggedInAs(page, recruiter);
   await openJobs(page);
@@ -215,7 +217,9 @@ test('quick tab changes never mix the rows of two tabs', async ({ page }) => {
   await loggedInAs(page, recruiter);
   await openJobs(page);
   await page.evaluate((path) => window.__mock!.script(path, { delay: 5000 }), LIST);
-  const late = page.waitForResponse((r) => r.url().includes(LIST) && r.request().postData()?.includes('"online"'));
+  const late = page.waitForResponse(
+    (r) => r.url().includes(LIST) && r.request().postData()?.includes('"online"') === true,
+  );
   await tabs(page).nth(1).click();
   await tabs(page).nth(2).click();
   await expect(titles(page)).toHaveText(['财务助理']);

@@ -12,6 +12,7 @@ import {
   seededOrders,
   usageRows,
 } from '../fixtures/paid';
+import { urgentOffer } from '../fixtures/recruiterJobs';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
@@ -81,7 +82,9 @@ export default [
     const type = String(body.type ?? '');
     const verdict = quota().get(type) ?? { code: 1 };
     const msg = verdict.msg ?? quotaTexts[verdict.code] ?? '';
-    const data = { golden_beans_unit_price: GOLDEN_BEANS_UNIT_PRICE, msg, ...verdict.data };
+    // A promotion allowed brings its kinds and day choices.
+    const offer = type === 'urgent_top' && verdict.code === 1 ? structuredClone(urgentOffer) : {};
+    const data = { golden_beans_unit_price: GOLDEN_BEANS_UNIT_PRICE, msg, ...offer, ...verdict.data };
     return { code: verdict.code, msg, data };
   }),
 

@@ -1,15 +1,8 @@
-// The recruiter's job list: its tabs and pages, shelf changes, deletion, refreshes and promotion, the quota
-// check before them, the paid-publishing check and the recruiter's balances.
+// The recruiter's job list: its tabs and pages, shelf changes, deletion, refreshes and promotion, and the
+// paid-publishing check. The quota check and the balances are the paid family's.
 import { fail, ok, paged } from '../envelope';
-import {
-  balanceOf,
-  goldBeans,
-  jobTabs,
-  makeOwnJobs,
-  type OwnJob,
-  refreshPrices,
-  urgentOffer,
-} from '../fixtures/recruiterJobs';
+import { membershipBalance } from '../fixtures/paid';
+import { jobTabs, makeOwnJobs, type OwnJob, refreshPrices, urgentOffer } from '../fixtures/recruiterJobs';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
@@ -27,7 +20,7 @@ function walletOf(user: Record<string, unknown>) {
   const id = Number(user.id);
   let wallet = wallets().get(id);
   if (!wallet) {
-    wallet = { beans: goldBeans[id] ?? 0, refreshes: refreshPrices.refresh_surplus };
+    wallet = { beans: membershipBalance.total_golden_bean, refreshes: refreshPrices.refresh_surplus };
     wallets().set(id, wallet);
   }
   return wallet;
@@ -60,11 +53,6 @@ export default [
       const tab = jobTabs.find((t) => t.value === body.type);
       return paged(tab ? jobs().filter(tab.holds) : jobs(), body.page, body.limit ?? 10);
     }),
-  ),
-
-  op(
-    '/uni/recruit_user/check_operation',
-    guarded(({ body }) => (body.type === 'urgent_top' ? ok(structuredClone(urgentOffer)) : ok({ msg: '' }))),
   ),
 
   op(
@@ -148,13 +136,5 @@ export default [
         return ok({}, { msg: '设置成功' });
       }),
     ),
-  ),
-
-  op(
-    '/uni/user/getUserMembershipBalanceInfo',
-    guarded(({ user }) => {
-      const wallet = walletOf(user);
-      return ok(balanceOf(Number(user.id), wallet.beans, wallet.refreshes));
-    }),
   ),
 ];
