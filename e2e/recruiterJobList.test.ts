@@ -30,10 +30,10 @@ const titles = (page: Page) => topScreen(page).locator('.recruit-card__title');
 const card = (page: Page, title: string) => topScreen(page).locator('.recruit-card', { hasText: title });
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
 
-async function openJobs(page: Page): Promise<void> {
+async function openJobs(page: Page, all = 15): Promise<void> {
   await openApp(page, '/pages/company/list');
-  await expect(tabs(page).first()).toHaveText('全部14');
-  await expect(titles(page)).toHaveCount(10);
+  await expect(tabs(page).first()).toHaveText(`全部${all}`);
+  await expect(titles(page)).toHaveCount(Math.min(all, 10));
 }
 
 /** The paths the stand-in saw among `paths`, in order. */
@@ -44,7 +44,7 @@ function sequence(page: Page, paths: string[]): Promise<string[]> {
 test('the jobs tab shows the tabs with their counts, the cards by state and the next page', async ({ page }) => {
   await loggedInAs(page, recruiter);
   await openJobs(page);
-  await expect(tabs(page)).toHaveText(['全部14', '招聘中9', '审核中1', '未通过1', '已下架3']);
+  await expect(tabs(page)).toHaveText(['全部15', '招聘中10', '审核中1', '未通过1', '已下架3']);
   await expect(page.locator('.tab-bar')).toHaveCount(1);
   const online = card(page, '叉车司机');
   await expect(online.locator('.recruit-card__mark')).toHaveText(['急', '竞']);
@@ -61,7 +61,7 @@ test('the jobs tab shows the tabs with their counts, the cards by state and the 
   await expect(card(page, '仓库管理员').getByText('[未读2份]')).toBeVisible();
 
   await page.mouse.wheel(0, 4000);
-  await expect(titles(page)).toHaveCount(14);
+  await expect(titles(page)).toHaveCount(15);
   await expect(topScreen(page).getByText('没有更多数据了')).toBeVisible();
   const bodies = (await requests(page, LIST)).map((r) => r.body);
   expect(bodies.map((b) => [b.page, b.limit, b.type])).toEqual([
@@ -91,7 +91,7 @@ test('"开始招聘" asks the check, the payment check and the confirmation, the
   expect(await requests(page, SHOW)).toHaveLength(0);
   await dialog.getByRole('button', { name: '确定' }).click();
 
-  await expect(tabs(page).nth(1)).toHaveText('招聘中10');
+  await expect(tabs(page).nth(1)).toHaveText('招聘中11');
   await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, '理货员').locator('.van-button').first()).toHaveText('关闭职位');
   expect(await sequence(page, [CHECK, CHECK_PAY, SHOW, TABS])).toEqual([TABS, CHECK, CHECK_PAY, SHOW, TABS]);
@@ -102,15 +102,15 @@ test('"开始招聘" asks the check, the payment check and the confirmation, the
 
 test('an uncertified recruiter gets the certification dialog and nothing is asked', async ({ page }) => {
   await loggedInAs(page, uncertified);
-  await openJobs(page);
-  await card(page, '理货员').getByRole('button', { name: '开始招聘' }).click();
+  await openJobs(page, 1);
+  await card(page, '收银员').getByRole('button', { name: '开始招聘' }).click();
   const dialog = page.locator('.delete-modal');
   await expect(dialog.getByText('为了保障招聘信息的真实有效，请您前往完成企业认证。')).toBeVisible();
   expect(await requests(page, CHECK)).toHaveLength(0);
   expect(await requests(page, CHECK_PAY)).toHaveLength(0);
   expect(await requests(page, SHOW)).toHaveLength(0);
   await dialog.getByRole('button', { name: '去企业认证' }).click();
-  await expect(page).toHaveURL(/#\/pagesNewMy\/my\/recruiter\/companyCertificationInfo\?authId=3004$/);
+  await expect(page).toHaveURL(/#\/pagesNewMy\/my\/recruiter\/companyCertificationInfo\?authId=3101$/);
 });
 
 test('the automatic refresh costs counts while they last, then gold beans or a recharge', async ({ page }) => {

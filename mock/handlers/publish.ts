@@ -3,11 +3,13 @@
 import { fail, ok } from '../envelope';
 import { membershipBalance } from '../fixtures/paid';
 import { makeOwnJobs, type OwnJob, urgentTopKinds } from '../fixtures/publish';
+import { makeListedJobs } from '../fixtures/recruiterJobs';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
 
-const ownJobs = defineState('ownJobs', makeOwnJobs);
+/** Every recruiter's own jobs: those to edit here and those the job list shows in every state. */
+export const ownJobs = defineState('ownJobs', (): OwnJob[] => [...makeOwnJobs(), ...makeListedJobs()]);
 const promotions = defineState('promotions', () => [] as Record<string, unknown>[]);
 
 function userOf(headers: Record<string, string>): Record<string, unknown> | undefined {
@@ -75,8 +77,14 @@ export default [
   op('/uni/recruit_user/update_auto_urgent_top', ({ body, headers }) => {
     const user = userOf(headers);
     if (!user) return LOGIN();
-    if (!mine(user, body.id)) return fail('职位不存在');
-    promotions().push({ id: Number(body.id), type: Number(body.type), top_day: Number(body.top_day) });
+    const job = mine(user, body.id);
+    if (!job) return fail('职位不存在');
+    // Type 0 cancels the promotion.
+    const type = Number(body.type);
+    job.is_top = type;
+    const others = promotions().filter((p) => Number(p.id) !== job.id);
+    promotions().splice(0, promotions().length, ...others);
+    if (type) promotions().push({ id: job.id, type, top_day: Number(body.top_day) });
     return ok({});
   }),
   op('/uni/recruit_user/update_show', ({ body, headers }) => {
