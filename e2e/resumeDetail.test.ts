@@ -1,0 +1,95 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, requests, topScreen } from './app';
+
+const DETAIL = '/uni/resume/detail';
+const CHAT_CHECK = '/uni/chat/check_can_chat';
+
+function loggedInAs(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
+  return page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('token', JSON.stringify(t));
+      localStorage.setItem('user', JSON.stringify(u));
+      localStorage.setItem('info', JSON.stringify(u));
+    },
+    [token, user] as const,
+  );
+}
+
+const asRecruiter = (page: Page) => loggedInAs(page, 'demo-token-1002', { id: 1002, role_id: 1 });
+
+function script(page: Page, path: string, reply: Record<string, unknown>, times = 1): Promise<void> {
+  return page.evaluate(([p, r, n]) => window.__mock!.script(p, { reply: r as never, times: n }), [path, reply, times] as const);
+}
+
+test('a guest sees the head and the login invitation, with the column but no footer', async ({ page }) => {
+  await openApp(page, '/pages/resume/detail?id=6001');
+  const screen = topScreen(page);
+  await expect(screen.locator('[data-gate="guest"]')).toBeVisible();
+  await expect(screen.getByText('求职岗位：')).toBeVisible();
+  await expect(screen.getByText('您好，该简历只对岚谷平台的登录用户且认证企业开放', { exact: false })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '立即登录' })).toBeVisible();
+  await expect(screen.locator('[data-section]')).toHaveCount(0);
+  await expect(screen.locator('[data-act="phone"]')).toHaveCount(0);
+  await expect(screen.locator('[data-entry="download"]')).toBeVisible();
+
+  await screen.getByRole('button', { name: '立即登录' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/login/selectLogin');
+  expect(await page.evaluate(() => localStorage.getItem('redirectUrl'))).toBe(
+    JSON.stringify('pages/resume/detail?id=6001'),
+  );
+});
+
+test('a recruiter reads the whole resume; a job seeker and a company that may not view get the certification', async ({
+  page,
+}) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=6001');
+  const screen = topScreen(page);
+  await expect(screen.locator('[data-section="work"]')).toContainText('岚谷顺达物流');
+  await expect(screen.locator('[data-section="work"]')).toContainText('2021-03 ~ 至今');
+  await expect(screen.locator('[data-section="education"]')).toContainText('大专 · 物流管理');
+  for (const section of ['project', 'training', 'skills', 'intro'])
+    await expect(screen.locator(`[data-section="${section}"]`)).toBeVisible();
+  await expect(screen.locator('[data-act="phone"]')).toHaveText('查看电话');
+  await expect(screen.locator('[data-act="remark"]')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/detail-full.png', fullPage: true });
+
+  await page.evaluate(() => location.assign('#/pages/resume/detail?id=6002'));
+  await expect(topScreen(page).locator('[data-gate="restricted"]')).toBeVisible();
+  await expect(topScreen(page).getByText('只有认证成为岚谷平台的认证企业，才能查看简历。')).toBeVisible();
+});
+
+test('a job seeker always sees the certification invitation and is told they cannot certify', async ({ page }) => {
+  await loggedInAs(page, 'demo-token-1001', { id: 1001, role_id: 2 });
+  await openApp(page, '/pages/resume/detail?id=6001');
+  const screen = topScreen(page);
+  await expect(screen.locator('[data-gate="restricted"]')).toBeVisible();
+  await screen.getByRole('button', { name: '立即认证企业' }).click();
+  await expect(page.locator('.van-toast').getByText('求职者无法进行企业认证')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/resume/detail?id=6001');
+});
+
+test('"面议" shows without "元/月" and missing lists leave their sections out', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=6003');
+  const screen = topScreen(page);
+  await expect(screen.getByText('期望薪资：面议', { exact: true })).toBeVisible();
+  await expect(screen.locator('[data-section="work"]')).toBeVisible();
+  await expect(screen.locator('[data-section="project"]')).toHaveCount(0);
+  await expect(screen.locator('[data-section="training"]')).toHaveCount(0);
+});
+
+test('a refused resume shows the mask with its text; no id shows it empty; the column stays', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=6404');
+  const mask = topScreen(page).locator('[data-part="mask"]');
+  await expect(mask).toContainText('该简历已关闭，暂时无法查看');
+  await expect(mask.locator('img')).toHaveAttribute('src', /resume_closed/);
+  await expect(topScreen(page).locator('[data-entry="collect"]')).toBeVisible();
+
+  await page.evaluate(() => location.assign('#/pages/resume/detail?id=undefined'));
+  const empty = topScreen(page).locator('[data-part="mask"]');
+  await expect(empty.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(empty.locator('img')).toHaveCount(0);
+  await expect(topScreen(page).locator('[data-entry="download"]')).toBeVisible();
+});
