@@ -93,3 +93,61 @@ test('a refused resume shows the mask with its text; no id shows it empty; the c
   await expect(empty.locator('img')).toHaveCount(0);
   await expect(topScreen(page).locator('[data-entry="download"]')).toBeVisible();
 });
+
+test('collect toasts and redraws the star from the reloaded resume', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=6001');
+  await expect(topScreen(page).locator('[data-section="work"]')).toBeVisible();
+  const star = topScreen(page).locator('[data-entry="collect"] .van-icon');
+  await expect(star).toHaveClass(/van-icon-star-o/);
+  const before = (await requests(page, DETAIL)).length;
+  await topScreen(page).locator('[data-entry="collect"]').click();
+  await expect(page.locator('.van-toast').getByText('收藏成功')).toBeVisible();
+  await expect(star).toHaveClass(/right-down__star--on/);
+  expect((await requests(page, '/uni/recruit_user/toggleResumeFavorite'))[0].body.resume_id).toBe(6001);
+  expect((await requests(page, DETAIL)).length).toBe(before + 1);
+  await topScreen(page).locator('[data-entry="collect"]').click();
+  await expect(page.locator('.van-toast').getByText('取消收藏成功')).toBeVisible();
+  await expect(star).toHaveClass(/van-icon-star-o/);
+});
+
+test('the chat gate: not with oneself, blocked, then the conversation from a resume', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=6005');
+  const chat = topScreen(page).locator('[data-act="chat"]');
+  await chat.click();
+  await expect(page.locator('.van-toast').getByText('不能与自己发起直聊')).toBeVisible();
+  expect(await requests(page, CHAT_CHECK)).toHaveLength(0);
+
+  await page.evaluate(() => location.assign('#/pages/resume/detail?id=6001'));
+  await expect(topScreen(page).locator('[data-section="work"]')).toBeVisible();
+  await script(page, CHAT_CHECK, { code: 1101, msg: '对方已将你拉黑', data: {} });
+  await topScreen(page).locator('[data-act="chat"]').click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog.getByText('对方已将你拉黑')).toBeVisible();
+  await dialog.getByRole('button', { name: '好的' }).click();
+  await expect(dialog).toBeHidden();
+  expect(page.url()).toContain('/pages/resume/detail?id=6001');
+
+  await topScreen(page).locator('[data-act="chat"]').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pagesA\/chat\/chat\?/);
+  const query = new URLSearchParams((await page.evaluate(() => location.hash)).split('?')[1]);
+  expect(Object.fromEntries(query)).toMatchObject({
+    messageId: '',
+    user_id: '3001',
+    from_id: '6001',
+    from_type: 'resume',
+    recruit_id: '0',
+  });
+  const checks = await requests(page, CHAT_CHECK);
+  expect(checks.at(-1)?.body).toMatchObject({ chat_user_id: 3001 });
+  expect(checks.at(-1)?.body).not.toHaveProperty('recruit_id');
+});
+
+test('alone on the stack, the back arrow opens the pool in the recruiter look', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=6001');
+  await expect(topScreen(page).locator('[data-section="work"]')).toBeVisible();
+  await topScreen(page).locator('.van-nav-bar__left').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/resume/list');
+});
