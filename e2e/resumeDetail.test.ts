@@ -4,8 +4,8 @@ import { openApp, requests, topScreen } from './app';
 const DETAIL = '/uni/resume/detail';
 const CHAT_CHECK = '/uni/chat/check_can_chat';
 
-function loggedInAs(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
-  return page.addInitScript(
+async function loggedInAs(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
     ([t, u]) => {
       localStorage.setItem('token', JSON.stringify(t));
       localStorage.setItem('user', JSON.stringify(u));
@@ -18,7 +18,11 @@ function loggedInAs(page: Page, token: string, user: Record<string, unknown>): P
 const asRecruiter = (page: Page) => loggedInAs(page, 'demo-token-1002', { id: 1002, role_id: 1 });
 
 function script(page: Page, path: string, reply: Record<string, unknown>, times = 1): Promise<void> {
-  return page.evaluate(([p, r, n]) => window.__mock!.script(p, { reply: r as never, times: n }), [path, reply, times] as const);
+  return page.evaluate(([p, r, n]) => window.__mock!.script(p, { reply: r as never, times: n }), [
+    path,
+    reply,
+    times,
+  ] as const);
 }
 
 test('a guest sees the head and the login invitation, with the column but no footer', async ({ page }) => {
