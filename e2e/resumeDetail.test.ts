@@ -155,3 +155,75 @@ test('alone on the stack, the back arrow opens the pool in the recruiter look', 
   await topScreen(page).locator('.van-nav-bar__left').click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/resume/list');
 });
+
+function setQuota(page: Page, type: string, code: number, data: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([t, c, d]) => window.__mock!.paid.setQuota(t, c, d), [type, code, data] as const);
+}
+
+async function openFull(page: Page, id = 6001): Promise<void> {
+  await asRecruiter(page);
+  await openApp(page, `/pages/resume/detail?id=${id}&hasRemark=true`);
+  await expect(topScreen(page).locator('[data-section="work"]')).toBeVisible();
+}
+
+test('a reveal answered 10003 costs beans in the popup; "确认查看" unlocks the number and the full name', async ({
+  page,
+}) => {
+  await openFull(page);
+  await setQuota(page, 'download', 10003, { golden_beans_unit_price: 3 });
+  await topScreen(page).locator('[data-act="phone"]').click();
+  const popup = page.locator('.bean-cost');
+  await expect(popup.getByText('查看简历')).toBeVisible();
+  await expect(popup).toContainText('消耗：3金豆');
+  await expect(popup).toContainText('剩余简历数：8');
+  expect((await requests(page, '/uni/recruit_user/check_operation')).map((r) => r.body.type)).toEqual(['download']);
+  expect(await requests(page, '/uni/recruit_user/down_resume')).toHaveLength(0);
+
+  await popup.getByRole('button', { name: '确认查看' }).click();
+  await expect(topScreen(page).locator('[data-act="phone"]')).toHaveText(/^点击拨打 139\d{8}$/);
+  await expect(popup).toBeHidden();
+  await expect(topScreen(page).getByText('李建国')).toBeVisible();
+  expect((await requests(page, '/uni/recruit_user/down_resume'))[0].body.resume_id).toBe(6001);
+  expect(await requests(page, '/uni/recruit_user/view_download_resume')).toHaveLength(0);
+});
+
+test('the same popup opened from "下载" downloads the resume instead of charging a reveal', async ({ page }) => {
+  await openFull(page);
+  await setQuota(page, 'view_download', 10003, { golden_beans_unit_price: 3 });
+  await topScreen(page).locator('[data-entry="download"]').click();
+  const popup = page.locator('.bean-cost');
+  await expect(popup).toContainText('消耗：3金豆');
+  const check = (await requests(page, '/uni/recruit_user/check_operation'))[0].body;
+  expect(check).toMatchObject({ type: 'view_download', ids: [6001] });
+  const loads = (await requests(page, DETAIL)).length;
+
+  await popup.getByRole('button', { name: '确认查看' }).click();
+  await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(loads + 1);
+  expect((await requests(page, '/uni/recruit_user/view_download_resume'))[0].body.resume_ids).toEqual([6001]);
+  expect(await requests(page, '/uni/recruit_user/down_resume')).toHaveLength(0);
+  await expect(page.locator('.resume-down')).toBeVisible();
+  await expect(topScreen(page).locator('[data-act="phone"]')).toHaveText('查看电话');
+});
+
+test('a reveal the backend cannot charge (2002) shows the service group and keeps "查看电话"', async ({ page }) => {
+  await openFull(page);
+  await script(page, '/uni/recruit_user/down_resume', { code: 2002, msg: '', data: {} });
+  await topScreen(page).locator('[data-act="phone"]').click();
+  const dialog = page.locator('.service-group');
+  await expect(dialog.getByText('余额不足请联系客服人员')).toBeVisible();
+  await expect(dialog.locator('img')).toHaveAttribute('src', /kefu_group_qrcode/);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(topScreen(page).locator('[data-act="phone"]')).toHaveText('查看电话');
+});
+
+test('10002 closes the popup on "充值金豆" and opens the gold-bean purchase', async ({ page }) => {
+  await openFull(page);
+  await setQuota(page, 'download', 10002);
+  await topScreen(page).locator('[data-act="phone"]').click();
+  const popup = page.locator('.bean-cost');
+  await popup.getByRole('button', { name: '充值金豆' }).click();
+  await expect(popup).toBeHidden();
+  await expect.poll(async () => (await requests(page, '/uni/virtual_currency/goldBeanList')).length).toBe(1);
+  expect(await requests(page, '/uni/recruit_user/down_resume')).toHaveLength(0);
+});

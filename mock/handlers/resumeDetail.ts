@@ -1,12 +1,11 @@
-// The recruiter's side of one resume: the detail, collecting it, revealing its phone (charged to the
-// recruiter's downloads, then gold beans), downloading it and the call record. Each recruiter's held
-// contacts and collections live here.
+// The recruiter's side of one resume: the detail, collecting it, revealing its phone, downloading it and
+// the call record. Each recruiter's held contacts and collections live here; what a reveal costs is the
+// quota check's (paid.ts), and a refused charge (2002) is scripted by tests.
 import { fail, ok } from '../envelope';
 import { makeResumeDetail, phoneOf, REFUSAL, RESUME_IDS } from '../fixtures/resumeDetail';
 import { op } from '../op';
 import { defineState } from '../state';
 import { userIdOf } from './detail';
-import { chargeReveal } from './quota';
 
 const recruiters = defineState('resumeDetailRecruiters', () => ({
   collected: new Set<string>(),
@@ -45,10 +44,7 @@ export default [
     if (!userId) return fail('请先登录', 0);
     const id = Number(body.resume_id);
     const k = key(userId, id);
-    if (!recruiters().held.has(k)) {
-      if (!chargeReveal(userId)) return fail('金豆余额不足', 2002);
-      recruiters().held.add(k);
-    }
+    recruiters().held.add(k);
     return ok({ lx_phone: phoneOf(id) });
   }),
   op('/uni/recruit_user/view_download_resume', ({ body, headers }) => {

@@ -1,6 +1,8 @@
 // Starting a conversation with the job seeker, behind the backend's chat gate.
+import type { Ref } from 'vue';
 import { showMsg, user } from '@/common';
-import { api } from '@/common/api';
+import type { OrderModalApi } from '@/components/OrderModal/types';
+import { runChatGate } from '@/components/quotaCheck';
 import { logger } from '@/platform/logger';
 import { push } from '@/runtime/router';
 import { buildUrl } from '@/runtime/url';
@@ -23,19 +25,13 @@ export function chatQuery(detail: ResumeDetail): Record<string, string | number>
 
 export interface ChatFlowDeps {
   detail: () => ResumeDetail;
-  /** The customer-service dialog (the refusal answers). */
-  openOrderModal: (record: Record<string, unknown>) => void;
-  /** The blocked-chat dialog with the reply's message. */
+  /** The host's `orderModalRef`: the gate's refusals open it. */
+  orderModal: Ref<OrderModalApi | null | undefined>;
+  /** The blocked-chat dialog with the gate's message. */
   showBlocked: (msg: string) => void;
-  /** The membership prompt: resolves once its confirm has asked for the membership; a cancel never resolves. */
-  askMembership: (msg: string) => Promise<unknown>;
 }
 
-export function useChatFlow({ detail, openOrderModal, showBlocked, askMembership }: ChatFlowDeps) {
-  async function openChat(): Promise<void> {
-    await push(buildUrl(CHAT_PATH, chatQuery(detail()))).catch((e: unknown) => logger.warn('打开聊天失败:', e));
-  }
-
+export function useChatFlow({ detail, orderModal, showBlocked }: ChatFlowDeps) {
   async function toChat(): Promise<void> {
     const resume = detail();
     const u = user();
@@ -43,19 +39,12 @@ export function useChatFlow({ detail, openOrderModal, showBlocked, askMembership
       showMsg('不能与自己发起直聊');
       return;
     }
-    const res = await api.beforChatCheck({ chat_user_id: resume.user_id });
-    const code = Number(res.code ?? 0);
-    const data: Record<string, unknown> =
-      res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
-    if (code === 0) {
-      if (typeof res.msg === 'string' && res.msg) showMsg(res.msg);
-      return;
-    }
-    if (code === 1101) return showBlocked(textOf(res.msg));
-    if (code === 10001) return openOrderModal(data);
-    if (code === 10007) return openOrderModal({ ...data, isBtn: 1 });
-    if (code === 10004) await askMembership(textOf(data.msg));
-    await openChat();
+    const open = await runChatGate(
+      { chat_user_id: resume.user_id ?? '' },
+      { form: 'recruiter', orderModal, onBlocked: showBlocked },
+    );
+    if (!open) return;
+    await push(buildUrl(CHAT_PATH, chatQuery(detail()))).catch((e: unknown) => logger.warn('打开聊天失败:', e));
   }
 
   return { toChat };
