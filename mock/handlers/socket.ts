@@ -1,6 +1,9 @@
-// The stand-in's WebSocket on "/wss": answers "init", records every frame, and lets tests push unread counts,
-// close the open sockets or refuse new ones.
+// The stand-in's WebSocket on "/wss": answers "init", records every frame, and lets tests push unread counts
+// and chat frames, close the open sockets or refuse new ones. A chat message is stored and answered with
+// "sendOk" and its id, a recall with "sendOk" and the recalled id, unless a test holds the answers to give
+// them itself or has the next send refused.
 import { type WebSocketHandlerConnection, ws } from 'msw';
+import { recallStored, recordSent } from './conversation';
 
 type Client = WebSocketHandlerConnection['client'];
 
@@ -15,6 +18,8 @@ const clients = new Set<Client>();
 const frames: SocketFrame[] = [];
 let refusing = false;
 let connections = 0;
+let holding = false;
+const refusals: string[] = [];
 
 function parse(data: unknown): SocketFrame {
   if (typeof data !== 'string') return { cmd: '(binary)' };
@@ -43,6 +48,23 @@ export const socketControl = {
   send: (frame: SocketFrame): number => broadcast(frame),
   sendNoReadNum: (count: number): number => broadcast({ cmd: 'noReadNum', data: { no_read_num: count } }),
   sendNoReadNum2: (count: number): number => broadcast({ cmd: 'noReadNum2', data: { no_read_num: count } }),
+  /** A message from `from` to the user; `extra` adds `chat_type`, `buz_info`, `offline_replay` and the like. */
+  peerMessage: (from: number, id: number, content: string, extra: Record<string, unknown> = {}): number =>
+    broadcast({ cmd: 'chatMessage', data: { data: { id, content, chat_user_id: from, ...extra } } }),
+  /** The peer has read everything. */
+  read: (): number => broadcast({ cmd: 'readMessage', data: {} }),
+  sendOk: (id: number): number => broadcast({ cmd: 'sendOk', data: { data: { id } } }),
+  sendFail: (msg: string): number => broadcast({ cmd: 'sendFail', data: { msg } }),
+  /** The peer recalled message `id`. */
+  recall: (id: number | string): number => broadcast({ cmd: 'rollBackMessage', data: { data: { message_id: id } } }),
+  /** While on, chat messages and recalls get no answer until the test sends one. */
+  hold(on = true): void {
+    holding = on;
+  },
+  /** The next chat message is refused with "sendFail" and this reason. */
+  refuseNext(msg: string): void {
+    refusals.push(msg);
+  },
   /** Closes every open socket from the server side. */
   closeAll(): void {
     for (const client of [...clients]) client.close(1000, 'server closed');
@@ -57,8 +79,20 @@ export const socketControl = {
     frames.length = 0;
     refusing = false;
     connections = 0;
+    holding = false;
+    refusals.length = 0;
   },
 };
+
+function answerMessage(client: Client, frame: SocketFrame): void {
+  const refusal = refusals.shift();
+  if (refusal !== undefined) {
+    client.send(JSON.stringify({ cmd: 'sendFail', data: { msg: refusal } }));
+    return;
+  }
+  const id = recordSent(frame.token, (frame.data as Record<string, unknown>) ?? {});
+  if (!holding && id !== undefined) client.send(JSON.stringify({ cmd: 'sendOk', data: { data: { id } } }));
+}
 
 export default [
   link.addEventListener('connection', ({ client }) => {
@@ -72,6 +106,12 @@ export default [
       const frame = parse(event.data);
       frames.push(frame);
       if (frame.cmd === 'init') client.send(JSON.stringify({ cmd: 'init', data: { status: 1, client_id: client.id } }));
+      if (frame.cmd === 'chatMessage') answerMessage(client, frame);
+      if (frame.cmd === 'rollBackMessage' && !holding) {
+        const id = (frame.data as { message_id?: unknown } | undefined)?.message_id;
+        recallStored(id);
+        client.send(JSON.stringify({ cmd: 'sendOk', data: { data: { message_id: id } } }));
+      }
     });
     client.addEventListener('close', () => clients.delete(client));
   }),

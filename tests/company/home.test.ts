@@ -135,8 +135,8 @@ describe('company home', () => {
     option.click();
     click('.recruit-select__confirm', sheet);
     await settle();
-    // The conversation screen is not built here: its placeholder loads on demand.
-    await vi.waitFor(() => expect(top()?.path).toBe('/pagesA/chat/chat'));
+    // The conversation screen's code loads on this first use.
+    await vi.waitFor(() => expect(top()?.path).toBe('/pagesA/chat/chat'), { timeout: 5000 });
     expect(top()?.query).toMatchObject({
       messageId: '',
       user_id: '506',

@@ -30,7 +30,7 @@ const UserAgreement = (await import('@/pagesB/userAgreement/index.vue')).default
 const PrivacyAgreement = (await import('@/pagesB/privacyAgreement/index.vue')).default;
 const CodePassword = (await import('@/pages/login/forgotPassword/codePassword.vue')).default;
 const richText = (await import('@/components/richText/richText.vue')).default;
-const { useImageTiles } = await import('@/pagesMy/my/mySet/components/useImageTiles');
+const { useImageTiles } = await import('@/common/useImageTiles');
 
 const EDIT = '/uni/user/edit_info';
 

@@ -1,0 +1,195 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, requests, topScreen } from './app';
+
+// Wednesday 2026-03-18 10:00 local time.
+const T0 = new Date(2026, 2, 18, 10, 0, 0);
+const PEER = 2001;
+const CHAT = `/pagesA/chat/chat?user_id=${PEER}&chat_name=顺达物流HR&headimgurl=%2Fpeer.png&recruit_id=1002`;
+const GREETING = '您好,我对贵公司招聘的这份职位很感兴趣，您方便跟我仔细聊聊吗？';
+
+type Frame = { cmd?: string; data?: any; [key: string]: unknown };
+
+const frames = (page: Page, cmd: string): Promise<Frame[]> =>
+  page.evaluate((c) => window.__mock!.socket.frames().filter((f) => f.cmd === c), cmd);
+const socket = <T>(page: Page, fn: (s: NonNullable<Window['__mock']>['socket']) => T) =>
+  page.evaluate(`(${fn.toString()})(window.__mock.socket)`) as Promise<T>;
+
+function seeker(page: Page) {
+  return page.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('demo-token-1001'));
+    localStorage.setItem('user', JSON.stringify({ id: 1001, role_id: 2, headimgurl: '/me.png' }));
+  });
+}
+
+/** Opens the conversation and waits until it listens: the first read receipt has gone out. */
+async function openChat(page: Page, route = CHAT) {
+  await openApp(page, route);
+  await expect.poll(async () => (await frames(page, 'readMessage')).length).toBeGreaterThan(0);
+  return topScreen(page);
+}
+
+const input = (page: Page) => topScreen(page).getByPlaceholder('新信息');
+const own = (page: Page) => topScreen(page).locator('.chat-msg__row--me');
+const bubble = (page: Page, text: string) => topScreen(page).locator('.chat-msg', { hasText: text });
+
+async function type(page: Page, text: string) {
+  await input(page).fill(text);
+  await input(page).press('Enter');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: T0 });
+  await seeker(page);
+});
+
+test('a typed text goes out once with its blanks, shows 未读, then 已读 after the read frame; blanks send nothing', async ({
+  page,
+}) => {
+  const screen = await openChat(page);
+  await expect(screen.locator('.chat-msg').first()).toBeVisible();
+  const before = await own(page).count();
+
+  await type(page, '   ');
+  await type(page, '  hi  ');
+  const sent = bubble(page, 'hi').last();
+  await expect(sent.locator('.chat-msg__read')).toHaveText('未读');
+  const messages = await frames(page, 'chatMessage');
+  expect(messages).toHaveLength(1);
+  expect(messages[0]).toMatchObject({
+    token: 'demo-token-1001',
+    site_type: 1,
+    data: {
+      content: '  hi  ',
+      t_user_id: PEER,
+      chat_type: 1,
+      buz_id: 0,
+      buz_info: {},
+      recruit_id: '1002',
+      headimgurl: '/me.png',
+    },
+  });
+  expect(messages[0].data).not.toHaveProperty('extra_content');
+  await expect(input(page)).toHaveValue('');
+  await expect(own(page)).toHaveCount(before + 1);
+
+  await socket(page, (s) => s.read());
+  await expect(sent.locator('.chat-msg__read')).toHaveText('已读');
+});
+
+test('recall is offered at 2 min 59 s and not at 3 min, and a recalled text turns into the recall line', async ({
+  page,
+}) => {
+  await openChat(page);
+  // Both sent on a whole second, so their times hold no fraction the page would drop.
+  await page.clock.pauseAt(T0.getTime() + 60_000);
+  await type(page, 'first');
+  await type(page, 'second');
+  const first = bubble(page, 'first').last();
+  const second = bubble(page, 'second').last();
+  await expect(second).toBeVisible();
+
+  await page.clock.fastForward(179_000);
+  await second.locator('.chat-msg__text').click();
+  await expect(second.getByText('撤回', { exact: true })).toBeVisible();
+  await expect(second.getByText('复制', { exact: true })).toBeVisible();
+  // A touch in the message area closes the bubble.
+  await topScreen(page).locator('.chat-msg__time').last().click();
+  await expect(second.getByText('复制', { exact: true })).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await first.locator('.chat-msg__text').click();
+  await expect(first.getByText('复制', { exact: true })).toBeVisible();
+  await expect(first.getByText('撤回', { exact: true })).toHaveCount(0);
+
+  await page.clock.setSystemTime(T0.getTime() + 60_000 + 179_000);
+  await topScreen(page).locator('.chat-msg__time').last().click();
+  const id = await second.getAttribute('data-id');
+  await second.locator('.chat-msg__text').click();
+  await second.getByText('撤回', { exact: true }).click();
+  await expect(topScreen(page).locator(`#msg-${id}`)).toHaveText('你撤回了一条消息');
+  const [recall] = await frames(page, 'rollBackMessage');
+  expect(recall).toMatchObject({ token: 'demo-token-1001', data: { message_id: Number(id) } });
+  await expect(bubble(page, 'first').last()).toBeVisible();
+});
+
+test('a peer message between our send and its sendOk leaves both messages right', async ({ page }) => {
+  await openChat(page);
+  await socket(page, (s) => s.hold());
+  await type(page, 'mine');
+  await expect(bubble(page, 'mine').last()).toBeVisible();
+  await socket(page, (s) => s.peerMessage(2001, 88001, 'theirs'));
+  await expect(bubble(page, 'theirs')).toBeVisible();
+  await socket(page, (s) => s.sendOk(88002));
+
+  const screen = topScreen(page);
+  await expect(screen.locator('#msg-88002 .chat-msg__row--me')).toHaveText(/mine/);
+  await expect(screen.locator('#msg-88001 .chat-msg__row--peer')).toHaveText(/theirs/);
+  // The peer message marked ours read; the recall of ours names the server's id.
+  await expect(screen.locator('#msg-88002 .chat-msg__read')).toHaveText('已读');
+  await screen.locator('#msg-88002 .chat-msg__text').click();
+  await screen.locator('#msg-88002').getByText('撤回', { exact: true }).click();
+  await expect.poll(async () => (await frames(page, 'rollBackMessage'))[0]?.data).toEqual({ message_id: 88002 });
+});
+
+test('a refused send shows the reason as text and removes only our bubble', async ({ page }) => {
+  await openChat(page);
+  await socket(page, (s) => s.hold());
+  await type(page, 'mine');
+  await expect(bubble(page, 'mine').last()).toBeVisible();
+  await socket(page, (s) => s.peerMessage(2001, 88001, 'theirs'));
+  await expect(bubble(page, 'theirs')).toBeVisible();
+  await socket(page, (s) => s.sendFail('<b>含有违规内容</b>'));
+
+  await expect(page.locator('.van-toast').getByText('<b>含有违规内容</b>')).toBeVisible();
+  await expect(bubble(page, 'mine')).toHaveCount(0);
+  await expect(bubble(page, 'theirs')).toBeVisible();
+});
+
+test('after the server closes the socket and it reconnects, a peer message still appears', async ({ page }) => {
+  await openChat(page);
+  await socket(page, (s) => s.closeAll());
+  await expect.poll(() => socket(page, (s) => s.open())).toBe(0);
+  await page.clock.runFor(1_500);
+  await expect.poll(() => socket(page, (s) => s.open())).toBe(1);
+  await expect.poll(() => socket(page, (s) => s.connections())).toBe(2);
+  await socket(page, (s) => s.peerMessage(2001, 88100, 'after the break'));
+  await expect(bubble(page, 'after the break')).toBeVisible();
+  // And what we type still goes out, on the new socket, and takes the server's id.
+  await type(page, 'still here');
+  const sent = bubble(page, 'still here');
+  await expect.poll(async () => Number(await sent.getAttribute('data-id'))).toBeLessThan(1e9);
+});
+
+test('a peer message from someone else is not shown, and a peer recall turns the message into the recall line', async ({
+  page,
+}) => {
+  await openChat(page);
+  await socket(page, (s) => s.peerMessage(3003, 88200, 'from a stranger'));
+  await socket(page, (s) => s.peerMessage(2001, 88201, 'to take back'));
+  await expect(bubble(page, 'to take back')).toBeVisible();
+  await expect(bubble(page, 'from a stranger')).toHaveCount(0);
+  await socket(page, (s) => s.recall(88201));
+  await expect(topScreen(page).locator('#msg-88201')).toHaveText('对方撤回了一条消息');
+});
+
+test('the opening from a job sends the job card and, without history, the greeting 500 ms later', async ({ page }) => {
+  const route =
+    '/pagesA/chat/chat?user_id=502&chat_name=鹊桥餐饮&headimgurl=&from_id=1002&from_type=recruit&recruit_id=1002';
+  await openApp(page, route);
+  // From here on the page's time moves only when the test moves it: the socket's first connect call is
+  // a second away, so nothing has been sent yet.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  expect(await frames(page, 'init')).toHaveLength(0);
+  for (let i = 0; i < 40 && !(await frames(page, 'readMessage')).length; i++) await page.clock.runFor(100);
+  await expect.poll(async () => (await frames(page, 'chatMessage')).length).toBe(1);
+  const [card] = await frames(page, 'chatMessage');
+  expect(card.data).toMatchObject({ chat_type: 5, buz_id: '1002', content: '职位消息', t_user_id: 502 });
+  expect(card.data?.buz_info).toMatchObject({ id: 1002 });
+  const [info] = await requests(page, '/uni/chat/chat_info');
+  expect(info.body).toMatchObject({ chat_type: 5, t_user_id: 502 });
+  await page.clock.runFor(499);
+  expect(await frames(page, 'chatMessage')).toHaveLength(1);
+  await page.clock.runFor(1);
+  await expect.poll(async () => (await frames(page, 'chatMessage'))[1]?.data?.content).toBe(GREETING);
+  await expect(topScreen(page).locator('.chat-page__job')).toContainText('沟通岗位：');
+  await expect(bubble(page, GREETING)).toBeVisible();
+});

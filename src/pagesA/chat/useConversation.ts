@@ -1,0 +1,181 @@
+// The conversation's state model wired to the socket store, the backend, the page's lifecycle and scroll.
+// While the page is shown it keeps the link up: a socket the server closed is reconnected, and the page's
+// frame subscription lives on the store, so the new socket's frames reach it too.
+import { nextTick, reactive, watch } from 'vue';
+import { api } from '@/common/api';
+import badgeManager from '@/common/badgeManager';
+import { onLaunched } from '@/common/launched';
+import { hostConfig } from '@/config';
+import { hideLoading, modal, showLoading, showMsg } from '@/platform/feedback';
+import { hideKeyboard } from '@/platform/keyboard';
+import { logger } from '@/platform/logger';
+import { onPageScroll, pageScrollTo } from '@/platform/pageScroll';
+import { getStorage } from '@/platform/storage';
+import { onLoad, onShow, onHide, onUnload, usePageControls } from '@/runtime/hooks';
+import { useRootStore } from '@/store';
+import { useChatStore } from '@/store/chat';
+import type { ChatContact } from '@/store/types';
+import {
+  type ChatUser,
+  type ConversationState,
+  createConversation,
+  freshState,
+  type HistoryPage,
+  realClock,
+} from './conversationMachine';
+import { sameId } from './messages';
+
+export const BOTTOM = 99999;
+
+function scrollToEntry(id: number | string, offset: number): void {
+  void nextTick(() => {
+    const el = document.getElementById(`msg-${id}`);
+    const scroller = document.scrollingElement;
+    if (!el || !scroller) return;
+    pageScrollTo(el.getBoundingClientRect().top + scroller.scrollTop - offset, 0);
+  });
+}
+
+export interface ConversationHooks {
+  /** Each show, before the socket is looked at (the phrase list). */
+  onShow: () => void;
+  /** Once, after the frame subscription is in place: the opening and the conversation's job. */
+  onFirstSetup: () => Promise<void> | void;
+}
+
+export function useConversation(hooks: ConversationHooks) {
+  const state = reactive<ConversationState>(freshState());
+  const chat = useChatStore();
+  const root = useRootStore();
+  const controls = usePageControls();
+  let peerLoad: Promise<void> = Promise.resolve();
+  let unsubscribe: () => void = () => undefined;
+  let visible = false;
+  let showing = false;
+  let closed = false;
+
+  const conversation = createConversation(state, {
+    clock: realClock,
+    send: (frame) => chat.websocketSend(frame),
+    currentLink: () => chat.socketTast,
+    token: () => getStorage<string>('token') || '',
+    siteType: () => root.siteInfo?.site_type,
+    fetchHistory: async (query) => {
+      const res = await api.chatLogList<Partial<HistoryPage>>({ ...query });
+      const data = res.data && typeof res.data === 'object' ? res.data : {};
+      return {
+        list: Array.isArray(data.list) ? data.list : [],
+        page: Number(data.page) || query.page,
+        count: Number(data.count) || 0,
+        page_count: Number(data.page_count) || 0,
+      };
+    },
+    confirmResend: async () => (await modal({ title: '提示', content: '消息未发送成功，点击确认重新发送' })).confirm,
+    showMsg,
+    hideKeyboard,
+    scrollToEntry,
+    scrollToBottom: () => void nextTick(() => pageScrollTo(BOTTOM, 100)),
+    afterRead: () => void badgeManager.fetchUpdateBadge().catch(() => undefined),
+    onContacts: (row) => {
+      const contact = row as ChatContact;
+      root.setChatList([contact, ...root.chatList.filter((r) => !sameId(r.chat_user_id, contact.chat_user_id))]);
+    },
+    log: (text) => logger.log(text),
+  });
+
+  async function loadPeer(): Promise<void> {
+    const res = await api.chatUserInfo<ChatUser>({
+      user_id: state.toUserInfo.user_id,
+      recruit_id: state.toUserInfo.recruit_id,
+    });
+    if (res.data && typeof res.data === 'object') state.chatUser = res.data;
+  }
+
+  /** Asks for the peer record again (after blocking); the page follows its `black_error`. */
+  function reloadPeer(): Promise<void> {
+    return loadPeer().catch((e: unknown) => logger.warn('聊天对象读取失败:', e));
+  }
+
+  async function firstSetup(): Promise<void> {
+    if (state.hasInitialize || closed) return;
+    state.hasInitialize = true;
+    unsubscribe = chat.subscribe((frame) => conversation.handleFrame(frame));
+    await hooks.onFirstSetup();
+  }
+
+  function connected(): boolean {
+    return chat.socketRun;
+  }
+
+  onLoad(async (query) => {
+    state.toUserInfo = { ...query };
+    const stored = getStorage<Record<string, any>>('user');
+    if (stored && typeof stored === 'object') {
+      state.user_info = {
+        id: stored.id ?? '',
+        headimgurl: String(stored.headimgurl ?? ''),
+        role_id: Number(stored.role_id) || 0,
+      };
+    }
+    await onLaunched;
+    showLoading('聊天初始化中');
+    peerLoad = loadPeer()
+      .catch((e: unknown) => logger.warn('聊天对象读取失败:', e))
+      .finally(hideLoading);
+    controls.setTitle(state.toUserInfo.chat_name ?? '');
+    void conversation.joinData();
+  });
+
+  onShow(async () => {
+    visible = true;
+    showing = true;
+    try {
+      hooks.onShow();
+      await onLaunched;
+      if (!connected()) {
+        try {
+          await chat.websocketInit(hostConfig.websocketHost);
+        } catch {
+          return;
+        }
+      }
+      if (!connected() || closed) return;
+      void firstSetup();
+      void conversation.readReceipt();
+    } finally {
+      showing = false;
+    }
+  });
+
+  onHide(() => {
+    visible = false;
+  });
+
+  // A link that comes up while the page is shown (opened late, or reconnected) gets the setup or a receipt;
+  // one that goes down is brought back while the page is shown.
+  const stopWatch = watch(
+    () => chat.socketRun,
+    (running, was) => {
+      if (closed || !visible || showing || running === was) return;
+      if (running) {
+        void firstSetup();
+        void conversation.readReceipt();
+      } else if (state.hasInitialize) {
+        chat.websocketInit(hostConfig.websocketHost).catch(() => undefined);
+      }
+    },
+  );
+
+  const stopScroll = onPageScroll((top) => conversation.onScroll(top));
+
+  onUnload(() => {
+    closed = true;
+    visible = false;
+    conversation.close();
+    unsubscribe();
+    stopWatch();
+    stopScroll();
+  });
+
+  return { state, conversation, peerLoad: () => peerLoad, reloadPeer };
+}
