@@ -80,12 +80,14 @@ export default [
     return ok({});
   }),
 
-  op('/uni/resume_user/update_top', ({ headers }) => {
+  op('/uni/resume_user/update_top', ({ body, headers }) => {
     const session = sessionOf(headers);
     if (!session) return notLoggedIn();
     const top = session.record.resume_top;
-    if (top && typeof top === 'object') session.update({ resume_top: { ...top, is_paid_top: 0 } });
-    return ok({});
+    // -1 pauses a running top, 1 resumes a paused one; the days left stay.
+    const pausing = Number(body.status) === -1;
+    if (top && typeof top === 'object') session.update({ resume_top: { ...top, is_paid_top: pausing ? -1 : 1 } });
+    return ok({}, { msg: pausing ? '已暂停置顶' : '已开启置顶' });
   }),
 
   op('/uni/user/bind_wehcat_qcode', ({ headers }) => {

@@ -59,6 +59,9 @@ export default [
     else if (type === 'age_confirmed') {
       const top = session.record.resume_top;
       session.update({ resume_top: { ...(top && typeof top === 'object' ? top : {}), if_age_confirmed_popup: 0 } });
+    } else if (type === 'buy_resume_top') {
+      const top = session.record.resume_top;
+      session.update({ resume_top: { ...(top && typeof top === 'object' ? top : {}), if_resume_top_popup: 0 } });
     } else return fail('未知的提醒类型');
     return ok({});
   }),

@@ -7,8 +7,10 @@ import {
   goldBeanPacks,
   memberGuide,
   membershipBalance,
+  packages,
   payFields,
   quotaTexts,
+  resumeTopOffers,
   seededOrders,
   usageRows,
 } from '../fixtures/paid';
@@ -63,6 +65,16 @@ function createOrder(user: Record<string, unknown>, body: string, fee: number): 
   return order;
 }
 
+/** The pay call: the signed parameters of one of the user's unpaid orders. */
+function payAnswer(body: Record<string, unknown>, headers: Record<string, string>) {
+  const user = userOf(headers);
+  if (!user) return notLoggedIn();
+  const order = orders().find((o) => o.id === Number(body.order_id) && o.user_id === user.id);
+  if (!order) return fail('订单不存在');
+  if (order.status !== -1) return fail('订单已支付');
+  return ok({ order_id: order.id, payment_parameters: { pay: payFields(order.id) } });
+}
+
 /** What tests reach: the verdict per type, the orders, and marking an order paid. */
 export const paidControl = {
   /** Makes the quota check answer `code` for `type` (every request until reset); data and msg optional. */
@@ -106,22 +118,38 @@ export default [
     return ok({ id: createOrder(user, `${pack.num}金豆`, fee).id });
   }),
 
+  op('/uni/v2.package/list', ({ headers }) => {
+    if (!userOf(headers)) return notLoggedIn();
+    return ok(packages.map((p) => ({ ...p })));
+  }),
+
+  // The membership offer or a package of the list.
   op('/uni/v2.package/buy', ({ body, headers }) => {
     const user = userOf(headers);
     if (!user) return notLoggedIn();
+    const id = Number(body.package_id);
     const info = memberGuide.packageInfo;
-    if (Number(body.package_id) !== info.id) return fail('套餐不存在');
-    return ok({ id: createOrder(user, info.name, info.price).id });
+    const pack = id === info.id ? info : packages.find((p) => p.id === id && p.is_show);
+    if (!pack) return fail('套餐不存在');
+    return ok({ id: createOrder(user, pack.name, pack.price).id });
   }),
 
-  op('/uni/v2.order/order_pay', ({ body, headers }) => {
+  op('/uni/v2.order/order_pay', ({ body, headers }) => payAnswer(body, headers)),
+
+  op('/uni/qz_package/resumeTopList', () => ok(resumeTopOffers.map((o) => ({ ...o })))),
+
+  op('/uni/qz_package/buyResumeTop', ({ body, headers }) => {
     const user = userOf(headers);
     if (!user) return notLoggedIn();
-    const order = orders().find((o) => o.id === Number(body.order_id) && o.user_id === user.id);
-    if (!order) return fail('订单不存在');
-    if (order.status !== -1) return fail('订单已支付');
-    return ok({ order_id: order.id, payment_parameters: { pay: payFields(order.id) } });
+    const info = (body.package_info ?? {}) as Record<string, unknown>;
+    const offer = resumeTopOffers.find(
+      (o) => o.top_days === Number(info.top_days) && o.top_price === Number(info.top_price),
+    );
+    if (!offer) return fail('置顶套餐不存在');
+    return ok({ id: createOrder(user, `简历置顶${offer.top_days}天`, offer.top_price).id });
   }),
+
+  op('/uni/qz_order/order_pay', ({ body, headers }) => payAnswer(body, headers)),
 
   op('/uni/order/page_list', ({ body, headers }) => {
     const user = userOf(headers);

@@ -11,9 +11,10 @@ import { setStorage } from '@/platform/storage';
 import { api } from '@/common/api';
 import { useLazyMount } from '@/common/useLazyMount';
 
-/** The two popups as hosts place them: loaded with their first opening. */
+/** The popups as hosts place them: loaded with their first opening. */
 export const OverdueModal = defineAsyncComponent(() => import('@/components/overdueModal/overdueModal.vue'));
 export const WeChatBindCode = defineAsyncComponent(() => import('@/components/weChatBindCode/weChatBindCode.vue'));
+export const ResumeTopModal = defineAsyncComponent(() => import('@/components/resume-top-modal/resume-top-modal.vue'));
 
 export interface BindCodeOptions {
   text1?: string;
@@ -112,6 +113,7 @@ function lazyPopup<T>(instance: PopupRef<T>): LazyPopup<T> {
 export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOptions = {}) {
   const phoneDialog = lazyPopup(refs.overdueModal ?? ref<OverdueModalApi>());
   const bindSheet = lazyPopup(refs.weChatBindCode ?? ref<WeChatBindCodeApi>());
+  const topOffer = lazyPopup(refs.resumeTopModal ?? ref<ResumeTopModalApi>());
   let pollTimer: ReturnType<typeof setInterval> | undefined;
   // Each poll has its own token, so a checkBind reply that lands after its poll stopped changes nothing.
   let pollToken = 0;
@@ -205,9 +207,14 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     closeBindSheet();
   }
 
-  function ownPrompts(data: UserPopupData): void {
+  /** Opens the resume-top offer, mounting it first when need be. */
+  function openResumeTop(turn?: number): void {
+    openWhenReady(topOffer, (popup) => popup.handleOpen(), turn);
+  }
+
+  function ownPrompts(data: UserPopupData, turn: number): void {
     options.prompts?.(data);
-    if (data.resume_top?.if_resume_top_popup) refs.resumeTopModal?.value?.handleOpen();
+    if (data.resume_top?.if_resume_top_popup) openResumeTop(turn);
   }
 
   function decide(turn: number, data: UserPopupData): void {
@@ -219,14 +226,14 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
         openBinding(turn, info);
       } else {
         closeBinding();
-        ownPrompts(data);
+        ownPrompts(data, turn);
       }
       return;
     }
     if (data.if_edit_phone_popup) openPhoneDialog(turn);
     if (info) openBinding(turn, info);
     else closeBinding();
-    ownPrompts(data);
+    ownPrompts(data, turn);
   }
 
   /**
@@ -279,7 +286,8 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
     stopBindPoll,
     openBindSheet,
     closeBindSheet,
+    openResumeTop,
     /** Whether each popup is mounted yet: the v-if of the host's placement. */
-    mounted: { overdueModal: phoneDialog.mounted, weChatBindCode: bindSheet.mounted },
+    mounted: { overdueModal: phoneDialog.mounted, weChatBindCode: bindSheet.mounted, resumeTopModal: topOffer.mounted },
   };
 }

@@ -1,6 +1,11 @@
 // The home's form of the user popups: the ordered checks, then the resume banner and the age question.
 import type { Ref } from 'vue';
-import { type OverdueModalApi, useUserPopups, type WeChatBindCodeApi } from '@/components/userPopups/useUserPopups';
+import {
+  type OverdueModalApi,
+  type ResumeTopModalApi,
+  useUserPopups,
+  type WeChatBindCodeApi,
+} from '@/components/userPopups/useUserPopups';
 import type { AskOptions } from './useSubSites';
 
 export const AGE_QUESTION: AskOptions = {
@@ -16,11 +21,12 @@ export interface HomePopupDeps {
   ask: (options: AskOptions) => void;
   overdueModal?: Ref<OverdueModalApi | null | undefined>;
   weChatBindCode?: Ref<WeChatBindCodeApi | null | undefined>;
+  resumeTopModal?: Ref<ResumeTopModalApi | null | undefined>;
 }
 
 export function useHomeUserPopups(deps: HomePopupDeps) {
   const popups = useUserPopups(
-    { overdueModal: deps.overdueModal, weChatBindCode: deps.weChatBindCode },
+    { overdueModal: deps.overdueModal, weChatBindCode: deps.weChatBindCode, resumeTopModal: deps.resumeTopModal },
     {
       form: 'prompt',
       ordered: true,

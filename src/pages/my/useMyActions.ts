@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { api } from '@/common/api';
 import { HOME_TAB, LoginRedirectGuard, LoginRequired } from '@/common/loginState';
-import { modal, toast } from '@/platform/feedback';
+import { toast } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { setStorage } from '@/platform/storage';
 import { push, switchTab } from '@/runtime/router';
@@ -20,7 +20,8 @@ const VISITORS = '/pagesMy/my/showVisit';
 const COLLECTED = '/pagesNewMy/my/recruiter/collectResume';
 
 export const COMPLETE_RESUME_ROUTE = '/pagesNewMy/my/jobSeekers/myResumeDetail/myInfo?isGuide=true';
-export const NOT_APPROVED = '您的简历尚未通过审核，无法进行置顶';
+export { NOT_APPROVED } from '@/components/resume-top-modal/resumeTopOffer';
+import { NOT_APPROVED } from '@/components/resume-top-modal/resumeTopOffer';
 
 const seekerRoutes: Partial<Record<GridKey, string>> = {
   'recruiting-job': '/pagesMy/my/jobSeekers/myDeliver',
@@ -68,10 +69,12 @@ async function guard(): Promise<boolean> {
   }
 }
 
-/** The paid services' popups plug in here once they are built. */
+/** The paid services' popups the tab places. */
 export interface PaidPopups {
   openResumeTopOffer: () => void;
   openResumeTopStatus: (options: { resumeInfo: unknown }) => void;
+  /** The refusal dialog with the customer-service contact. */
+  openRefusal: (msg: string) => void;
   openPoster: (data: unknown) => void;
 }
 
@@ -138,7 +141,7 @@ export function useMyActions(center: MyCenter, paid: PaidPopups) {
     const top = center.detail.value.resume_top as { is_paid_top?: unknown } | undefined;
     const paidTop = Number(top?.is_paid_top);
     if (paidTop === 1 || paidTop === -1) paid.openResumeTopStatus({ resumeInfo: center.resumeInfo.value });
-    else if (Number(center.resumeInfo.value.is_audit) !== 1) void modal({ content: NOT_APPROVED, showCancel: false });
+    else if (Number(center.resumeInfo.value.is_audit) !== 1) paid.openRefusal(NOT_APPROVED);
     else paid.openResumeTopOffer();
   }
 
