@@ -13,7 +13,7 @@ async function post(path: string): Promise<Record<string, unknown>> {
 
 describe('stand-in without a handler', () => {
   it.each([
-    ['/uni/v2.package/list', 'packageList'],
+    ['/uni/package/buy', 'packagePay'],
     ['/uni/nowhere/at_all', 'unknown operation'],
   ])('%s answers a failure envelope naming the operation', async (path, name) => {
     const reply = await post(path);
