@@ -102,7 +102,7 @@ test('"开始招聘" asks the check, the payment check and the confirmation, the
 
 test('an uncertified recruiter gets the certification dialog and nothing is asked', async ({ page }) => {
   await loggedInAs(page, uncertified);
-  await openJobs(page, 1);
+  await openJobs(page, 2);
   await card(page, '收银员').getByRole('button', { name: '开始招聘' }).click();
   const dialog = page.locator('.delete-modal');
   await expect(dialog.getByText('为了保障招聘信息的真实有效，请您前往完成企业认证。')).toBeVisible();
