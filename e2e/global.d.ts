@@ -6,6 +6,8 @@ interface ShellHooks {
   api: () => Promise<
     Record<string, (body?: Record<string, unknown>) => Promise<{ code?: unknown; msg?: unknown; data?: unknown }>>
   >;
+  /** The app's own sanitiser for server HTML. */
+  sanitize: () => Promise<(html: unknown) => string>;
 }
 
 declare global {

@@ -1,9 +1,5 @@
-import { createRequire } from 'node:module';
 import { expect, test } from '@playwright/test';
-import { FORBID_ATTR, FORBID_TAGS, SAFE_LINK } from '../src/components/richText/sanitizeConfig';
 import { openApp, requests, topScreen } from './app';
-
-const require = createRequire(import.meta.url);
 
 /** What these tests reach in the stand-in build: the page stack and the shell's helper and catalogue. */
 type W = Window & {
@@ -12,7 +8,6 @@ type W = Window & {
     helper: () => Promise<{ check_login: () => void }>;
     api: () => Promise<Record<string, () => Promise<unknown>>>;
   };
-  DOMPurify: { sanitize: (html: string, config: object) => string };
 };
 
 test('check_login with nobody logged in asks, and confirm opens the login screen', async ({ page }) => {
@@ -85,32 +80,39 @@ test('the web view shows an http(s) address and refuses a javascript: one', asyn
   await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', address);
 });
 
-test('the rich-text rules strip scripts, handlers, frames and unsafe links in a real browser', async ({ page }) => {
-  await page.goto('about:blank');
-  await page.addScriptTag({ path: require.resolve('dompurify/dist/purify.min.js') });
+test("the app's sanitiser strips scripts, handlers, frames and unsafe links in a real browser", async ({ page }) => {
+  await openApp(page, '/pages/webview/webview');
   const cases: [string, string][] = [
     ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
     ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<p onclick="alert(1)">点</p>', '<p>点</p>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,hi">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="vbscript:msgbox(1)">x</a>', '<a>x</a>'],
+    ['<a href="sms:10086">x</a>', '<a>x</a>'],
     ['<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
+    ['<iframe srcdoc="<script>alert(1)</script>"></iframe>', ''],
+    [
+      '<svg onload="alert(1)"><script>alert(1)</script><circle r="1"></circle></svg>',
+      '<svg><circle r="1"></circle></svg>',
+    ],
+    ['<svg><a href="javascript:alert(1)"><text>t</text></a></svg>', '<svg><a><text>t</text></a></svg>'],
     ['<form action="https://x"><input name="a"><button formaction="javascript:1">b</button></form>', 'b'],
+    ['<textarea>t</textarea><select><option>o</option></select>', 't<option>o</option>'],
+    ['<i>i</i><style>body{display:none}</style>', '<i>i</i>'],
+    ['<div data-x="1" style="color:red">红</div>', '<div style="color:red">红</div>'],
     ['<a href="https://ok.example/a?b=1" target="_blank">ok</a>', '<a href="https://ok.example/a?b=1">ok</a>'],
     ['<a href="/pagesB/recruit/detail?id=3">岗位</a>', '<a href="/pagesB/recruit/detail?id=3">岗位</a>'],
+    ['<a href="tel:4001234567">电话</a>', '<a href="tel:4001234567">电话</a>'],
     ['<span style="color:red">红</span>', '<span style="color:red">红</span>'],
   ];
   const out = await page.evaluate(
-    ({ cases, tags, attrs, link }) =>
-      cases.map(([html]) =>
-        (window as unknown as W).DOMPurify.sanitize(html, {
-          FORBID_TAGS: tags,
-          FORBID_ATTR: attrs,
-          ALLOWED_URI_REGEXP: new RegExp(link.source, link.flags),
-          ALLOW_DATA_ATTR: false,
-        }),
-      ),
-    { cases, tags: FORBID_TAGS, attrs: FORBID_ATTR, link: { source: SAFE_LINK.source, flags: SAFE_LINK.flags } },
+    async (htmls) => {
+      const sanitize = await window.__shell!.sanitize();
+      return htmls.map((html) => sanitize(html));
+    },
+    cases.map(([html]) => html),
   );
   expect(out).toEqual(cases.map(([, want]) => want));
 });

@@ -5,6 +5,7 @@ declare global {
     __shell?: {
       helper: () => Promise<typeof import('../../src/common/helper').helper>;
       api: () => Promise<typeof import('../../src/common/api').api>;
+      sanitize: () => Promise<typeof import('../../src/components/richText/sanitize').sanitizeHtml>;
     };
   }
 }
@@ -13,6 +14,7 @@ if (typeof window !== 'undefined') {
   window.__shell = {
     helper: () => import('../../src/common/helper').then((m) => m.helper),
     api: () => import('../../src/common/api').then((m) => m.api),
+    sanitize: () => import('../../src/components/richText/sanitize').then((m) => m.sanitizeHtml),
   };
 }
 

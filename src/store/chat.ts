@@ -150,6 +150,11 @@ export const useChatStore = defineStore('chat', {
         task.close();
         throw new Error('WebSocket 已关闭');
       }
+      // A platform slow to accept lets the run make another call meanwhile: the first socket accepted stays.
+      if (this.socketTast) {
+        task.close();
+        throw new Error('WebSocket 已有连接');
+      }
       this.socketTast = markRaw(task);
       const current = () => this.socketTast === task;
       task.onMessage((event) => {

@@ -58,6 +58,10 @@ export interface FakePlatform {
   refuse: boolean;
   calls: number;
   sockets: FakeSocket[];
+  /** Connect calls wait until the test lets them through (a platform slow to accept). */
+  hold?: boolean;
+  /** Lets one held connect call through, oldest first: accepted, or refused when `refuse` is set then. */
+  held?: (() => void)[];
 }
 
 /** A platform socket module whose connect calls a test refuses or accepts. */
@@ -65,10 +69,17 @@ export function fakeSocketModule(state: FakePlatform) {
   return {
     connectSocket(_url: string): Promise<SocketTask> {
       state.calls += 1;
-      if (state.refuse) return Promise.reject(new Error('refused'));
-      const socket = new FakeSocket();
-      state.sockets.push(socket);
-      return Promise.resolve(socket);
+      const answer = (): Promise<SocketTask> => {
+        if (state.refuse) return Promise.reject(new Error('refused'));
+        const socket = new FakeSocket();
+        state.sockets.push(socket);
+        return Promise.resolve(socket);
+      };
+      if (!state.hold) return answer();
+      return new Promise<SocketTask>((resolve, reject) => {
+        state.held = state.held ?? [];
+        state.held.push(() => answer().then(resolve, reject));
+      });
     },
   };
 }
@@ -77,6 +88,15 @@ export function resetFake(state: FakePlatform): void {
   state.refuse = false;
   state.calls = 0;
   state.sockets = [];
+  state.hold = false;
+  state.held = [];
+}
+
+/** Lets a held connect call through: the oldest unless told which. */
+export function release(state: FakePlatform, index = 0): void {
+  const next = state.held?.splice(index, 1)[0];
+  if (!next) throw new Error('no connect call is held');
+  next();
 }
 
 export function lastSocket(state: FakePlatform): FakeSocket {

@@ -5,7 +5,7 @@ import '@/common/badgeManager';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';
-import { type FakePlatform, lastSocket, resetFake } from './fakeSocket';
+import { type FakePlatform, type FakeSocket, lastSocket, release, resetFake } from './fakeSocket';
 
 const fakePlatform = vi.hoisted((): FakePlatform => ({ refuse: false, calls: 0, sockets: [] }));
 
@@ -164,6 +164,94 @@ describe('open socket', () => {
     socket.message({ cmd: 'noReadNum2', data: { no_read_num: 8 } });
     socket.message({ cmd: 'chatMessage', data: { no_read_num: 9 } });
     expect(chat.noReadNum).toBe(3);
+  });
+});
+
+describe('races', () => {
+  /** Sockets the store has not closed: at most one may live. */
+  const live = () => fakePlatform.sockets.filter((s) => !s.closed);
+
+  it.each([
+    ['accepted', false],
+    ['refused', true],
+  ])('a logout while a connect call is under way leaves no socket when the call is then %s', async (_, refuse) => {
+    fakePlatform.hold = true;
+    const chat = useChatStore();
+    const run = settled(chat.websocketInit(URL));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fakePlatform.calls).toBe(1);
+    chat.closeSocket();
+    fakePlatform.refuse = refuse;
+    release(fakePlatform);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(run).toMatchObject({ done: true, ok: false });
+    expect(live()).toEqual([]);
+    expect(chat.socketTast).toBeNull();
+    // The late socket opens on the server's side all the same: it must not bring the link up.
+    for (const socket of fakePlatform.sockets) socket.open();
+    expect(chat.socketRun).toBe(false);
+    expect(fakePlatform.sockets.every((s) => s.sent.length === 0)).toBe(true);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(fakePlatform.calls).toBe(1);
+  });
+
+  /** A socket accepted but never opened, then replaced by a second one that opens. */
+  async function replaced() {
+    const chat = useChatStore();
+    const first = chat.websocketInit(URL);
+    await vi.advanceTimersByTimeAsync(1200);
+    await first;
+    const old = lastSocket(fakePlatform);
+    // A send on the socket that never opened fails and starts a new run.
+    await expect(chat.websocketSend({ cmd: 'chatMessage', data: {} })).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(1000);
+    const successor = lastSocket(fakePlatform);
+    expect(successor).not.toBe(old);
+    expect(old.closed).toBe(true);
+    successor.open();
+    await vi.advanceTimersByTimeAsync(200);
+    return { chat, old, successor };
+  }
+
+  it.each([
+    ['close', (s: FakeSocket) => s.serverClose()],
+    ['error', (s: FakeSocket) => s.fail()],
+    ['open', (s: FakeSocket) => s.open()],
+    ['noReadNum frame', (s: FakeSocket) => s.message({ cmd: 'noReadNum', data: { no_read_num: 7 } })],
+  ])("a replaced socket's late %s leaves its successor running", async (_, late) => {
+    const { chat, old, successor } = await replaced();
+    late(old);
+    expect(chat.socketRun).toBe(true);
+    expect(chat.socketTast).toBe(successor);
+    expect(chat.noReadNum).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(successor.frames().map((f) => f.cmd)).toEqual(['init', 'ping']);
+    expect(old.sent).toEqual([]);
+    expect(fakePlatform.calls).toBe(2);
+  });
+
+  it.each([
+    ['in the order asked', [0, 0]],
+    ['the later call first', [1, 0]],
+  ])('two connect calls under way at once, answered %s, leave one socket', async (_, order) => {
+    fakePlatform.hold = true;
+    const chat = useChatStore();
+    const run = settled(chat.websocketInit(URL));
+    // The platform is slow to accept: the run's next tick makes a second call meanwhile.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fakePlatform.calls).toBe(2);
+    for (const index of order) release(fakePlatform, index);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(run).toMatchObject({ done: true, ok: true });
+    expect(live()).toHaveLength(1);
+    expect(chat.socketTast).toBe(live()[0]);
+    for (const socket of fakePlatform.sockets) socket.open();
+    expect(
+      live()[0]
+        .frames()
+        .map((f) => f.cmd),
+    ).toEqual(['init']);
+    expect(fakePlatform.sockets.filter((s) => s.closed).every((s) => s.sent.length === 0)).toBe(true);
   });
 });
 
