@@ -331,3 +331,24 @@ test('the bars stay fixed on a short screen and on a scrolled long one', async (
     .evaluate((el) => el.getBoundingClientRect().top);
   expect(head).toBeCloseTo(46, 0);
 });
+
+test('a screen whose code does not arrive says why; the list stays and a later tap opens it', async ({ page }) => {
+  // The job list's first show asks for the position: a granted one keeps the explanation dialog away.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.55, longitude: 113.94 });
+  // The stand-in's worker fetches the files, so the route is the context's.
+  const offline = /\/assets\/pagesB-[^/]*\.js$/;
+  await page.context().route(offline, (r) => r.abort());
+  await openApp(page, '/pages/recruit/list');
+  const card = topScreen(page).locator('.recruit-item').first();
+  await card.click();
+  await expect(page.locator('.van-toast')).toContainText('页面加载失败，请检查网络后重试');
+  expect(await stack(page)).toEqual([expect.objectContaining({ path: '/pages/recruit/list' })]);
+  await expect(card).toBeVisible();
+
+  await page.context().unroute(offline);
+  await card.click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesB/recruit/detail');
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/recruit/list');
+});

@@ -1,5 +1,6 @@
 // The page stack: push, replace, switchTab, relaunch and back, with the lifecycle of every screen.
-import { nextTick, shallowReactive } from 'vue';
+import { type Component, nextTick, shallowReactive } from 'vue';
+import { toast } from '@/platform/feedback';
 import { whenStill } from '@/platform/idle';
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { logger } from '@/platform/logger';
@@ -24,6 +25,8 @@ interface RuntimeState {
 }
 
 export const state: RuntimeState = shallowReactive({ stack: [], tabs: new Map() });
+
+export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -65,8 +68,17 @@ function routeOf(url: unknown): { route: RouteEntry; query: Query; rawQuery: str
 async function create(route: RouteEntry, query: Query, rawQuery: string): Promise<PageInstance> {
   const rule = preloadRules[route.path];
   if (rule) preloadPackage(rule);
-  // The placeholder loads on demand: it draws the tab bar, whose buttons call back into this module.
-  const component = (await loadScreen(route.path)) ?? (await import('./Placeholder.vue')).default;
+  let component: Component;
+  try {
+    // The placeholder loads on demand: it draws the tab bar, whose buttons call back into this module.
+    component = (await loadScreen(route.path)) ?? (await import('./Placeholder.vue')).default;
+  } catch (error) {
+    // The screen's code did not arrive (mostly a lost connection): the stack stays as it was and a later
+    // tap loads it afresh.
+    logger.error('页面加载失败:', route.path, error);
+    toast(SCREEN_LOAD_FAILED);
+    throw new Error(`页面加载失败: ${route.path}`, { cause: error });
+  }
   return new PageInstance(route, query, rawQuery, component);
 }
 

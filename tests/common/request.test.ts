@@ -352,6 +352,27 @@ describe('failures', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a field one level down',
+      { data: { password: 'p@ss', phone: '138' } },
+      { data: { password: '***', phone: '138' } },
+    ],
+    ['a field in a list', { list: [{ token: 'T-deep', id: 3 }] }, { list: [{ token: '***', id: 3 }] }],
+    [
+      'fields deeper still',
+      { form: { steps: [{ sms_code: '654321' }, { img: { img_code: 'x9k2' } }] } },
+      { form: { steps: [{ sms_code: '***' }, { img: { img_code: '***' } }] } },
+    ],
+  ])('a 502 logs %s of the body and of the reply masked', async (_, body, masked) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    script('/uni/login/login', { status: 502, reply: { code: 0, msg: '', data: body } });
+    await expect(api.login(body)).rejects.toMatchObject({ statusCode: 502 });
+    const record = error.mock.calls[0][1] as { data: unknown; response: unknown };
+    expect(record.data).toMatchObject(masked);
+    expect(record.response).toMatchObject({ data: masked });
+  });
+
   it('a time-out after 60000 ms rejects and logs "request timeout:" without secrets', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     script('/uni/login/sms_login', { ...reply({}), delay: 70000 });

@@ -16,6 +16,7 @@ const app = await import('@/common/app');
 const { useRootStore } = await import('@/store');
 const { useChatStore } = await import('@/store/chat');
 const { default: badgeManager } = await import('@/common/badgeManager');
+const { useUserStore } = await import('@/store/modules/user');
 const { resetFake } = await import('../live/fakeSocket');
 
 const stored = (key: string) => localStorage.getItem(key);
@@ -135,6 +136,7 @@ describe('endSession', () => {
     root.hasCompanyStyle = true;
     root.myRecruitIndex = 2;
     chat.refreshNotice({ chatUnreadNum: 4, resumeUnreadNum: 2 });
+    useUserStore().setCurrentJobPosition({ address: '南山区科技园', latitude: 22.54, longitude: 113.95 });
     return { root, chat };
   }
 
@@ -154,8 +156,28 @@ describe('endSession', () => {
     expect(chat.refreshNoticeInfo.resumeUnreadNum).toBe(0);
     expect(root.tabbar.find((t) => t.pagePath === '/pages/chat/index')?.count).toBe(0);
     expect(badgeManager.getCurrentBadge()).toBe(0);
+    expect(useUserStore().currentJobPosition).toBeNull();
     await settle();
     expect(bindPushCalls().slice(binds)).toMatchObject([{ action: 'unbind', data: { user_id: demoUser.id } }]);
+  });
+
+  it('without a store (before the app has one) it still clears the record and the badge', async () => {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    loggedIn();
+    await badgeManager.setBadge(4);
+    setActivePinia(undefined);
+    try {
+      state.endSession();
+      expect(stored('token')).toBe('""');
+      expect(stored('user')).toBe('""');
+      expect(stored('info')).toBeNull();
+      expect(badgeManager.getCurrentBadge()).toBe(0);
+      await settle();
+      expect(stored('badgeCount')).toBe('0');
+    } finally {
+      setActivePinia(pinia);
+    }
   });
 
   it('an unread poll or badge read under way when the login ends writes none of the old counts', async () => {
