@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePager } from '@/components/pageInfo/usePager';
 
-type Reply = { code: number; msg: string; data?: Record<string, unknown> };
+type Reply = { code: number; msg: string; data: Record<string, unknown> };
 
 const pageOf = (ids: number[], page: number): Reply => ({
   code: 1,
