@@ -91,6 +91,23 @@ test('a keyword with "&", "#" and "%" survives the relaunch', async ({ page }) =
   expect(query).toMatchObject({ keywords: keyword, distance: '' });
 });
 
+test('the search row: Enter searches, the clear button empties the field and keeps it focused', async ({ page }) => {
+  await openApp(page, '/pages/recruit/list');
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(2);
+  const box = topScreen(page).getByPlaceholder('请输入关键词');
+  await box.tap();
+  await box.fill('司机');
+  await box.press('Enter');
+  await expect.poll(async () => (await requests(page, LIST)).length).toBe(4);
+  expect(await lastBody(page)).toMatchObject({ keywords: '司机' });
+  const again = topScreen(page).getByPlaceholder('请输入关键词');
+  await again.tap();
+  await topScreen(page).getByRole('button', { name: '清除' }).tap();
+  await expect(again).toHaveValue('');
+  await expect(again).toBeFocused();
+  await expect(topScreen(page).getByRole('button', { name: '清除' })).toHaveCount(0);
+});
+
 test('a list refused as a robot shows the captcha screen until it is answered', async ({ page }) => {
   await openApp(page, '/pages/my/my');
   await page.evaluate((path) => window.__mock!.script(path, { reply: { code: 601, msg: '' }, times: 2 }), LIST);

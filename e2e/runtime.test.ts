@@ -314,17 +314,15 @@ test('the bars stay fixed on a short screen and on a scrolled long one', async (
   // 我的 is shorter than the screen: its tab bar still sits on the bottom edge, not under the content.
   await openApp(page, '/pages/my/my');
   await expect(topScreen(page).locator('.tab-bar__item')).toHaveCount(4);
-  await expect.poll(() => bottomOf('.van-tabbar')).toBeCloseTo(viewport, 0);
+  await expect.poll(() => bottomOf('.tab-bar__bar')).toBeCloseTo(viewport, 0);
   expect(await bottomOf('.van-nav-bar')).toBeCloseTo(46, 0);
   // The job list scrolled: both bars stay, and the search head sticks under the navigation bar.
   await openApp(page, '/pages/recruit/list');
   await expect(topScreen(page).locator('.recruit-item').nth(5)).toBeVisible();
-  // The search field's own styles win over those of the cell it is built on (they load in that order).
-  const field = topScreen(page).locator('.van-search__field');
-  expect(await field.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('0px');
+  await expect(topScreen(page).getByPlaceholder('请输入关键词')).toBeVisible();
   await page.evaluate(() => window.scrollTo(0, 900));
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(500);
-  await expect.poll(() => bottomOf('.van-tabbar')).toBeCloseTo(viewport, 0);
+  await expect.poll(() => bottomOf('.tab-bar__bar')).toBeCloseTo(viewport, 0);
   expect(await bottomOf('.van-nav-bar')).toBeCloseTo(46, 0);
   const head = await page
     .locator('.page-frame:visible .recruit-list__head')

@@ -1,8 +1,9 @@
 // All handlers of the stand-in: one module per operation family under handlers/, then the catch-all.
-import { HttpResponse, http, type RequestHandler, type WebSocketHandler } from 'msw';
+import { http, type RequestHandler, type WebSocketHandler } from 'msw';
 import { operationPaths } from '../src/common/api/catalogue';
 import { fail } from './envelope';
 import { answer } from './op';
+import { staticImageHandlers } from './staticImages';
 
 type AnyHandler = RequestHandler | WebSocketHandler;
 
@@ -32,22 +33,10 @@ const unknownOperation = http.post('*/uni/*', ({ request }) => {
   return answer(path, request, () => fail(`stand-in backend has no handler for ${operationsAt(path)} (${path})`));
 });
 
-/** The backend's static images and uploads: a neutral picture in their place. */
-const picture =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
-  '<rect width="120" height="120" rx="12" fill="#e8ecf2"/>' +
-  '<path d="M30 82l20-24 14 16 10-12 16 20z" fill="#c3cad6"/><circle cx="78" cy="42" r="9" fill="#c3cad6"/></svg>';
-const staticFile = () => new HttpResponse(picture, { headers: { 'Content-Type': 'image/svg+xml' } });
-const staticImages = [
-  http.get('*/static/uni/*', staticFile),
-  http.get('*/static/public/*', staticFile),
-  http.get('*/oss/*', staticFile),
-];
-
 export const handlers: AnyHandler[] = [
   ...Object.keys(families)
     .sort()
     .flatMap((k) => families[k].default),
   unknownOperation,
-  ...staticImages,
+  ...staticImageHandlers,
 ];

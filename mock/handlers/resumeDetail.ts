@@ -1,0 +1,56 @@
+// The recruiter's side of one resume: the detail, collecting it, revealing its phone, downloading it and
+// the call record. Each recruiter's held contacts and collections live here; what a reveal costs is the
+// quota check's (paid.ts), and a refused charge (2002) is scripted by tests.
+import { fail, ok } from '../envelope';
+import { makeResumeDetail, phoneOf, REFUSAL, RESUME_IDS } from '../fixtures/resumeDetail';
+import { op } from '../op';
+import { defineState } from '../state';
+import { userIdOf } from './detail';
+
+const recruiters = defineState('resumeDetailRecruiters', () => ({
+  collected: new Set<string>(),
+  held: new Set<string>(),
+}));
+
+const key = (userId: string, resumeId: unknown) => `${userId}:${String(resumeId)}`;
+
+function detailFor(id: number, userId: string): Record<string, unknown> {
+  const record = makeResumeDetail(id);
+  const held = Boolean(userId) && recruiters().held.has(key(userId, id));
+  record.is_have = held;
+  if (held) record.lx_phone = phoneOf(id);
+  record.has_collect = Boolean(userId) && recruiters().collected.has(key(userId, id));
+  return record;
+}
+
+export default [
+  op('/uni/resume/detail', ({ body, headers }) => {
+    const id = Number(body.id);
+    if (!Number.isInteger(id) || id <= 0) return fail('简历不存在', 0, { data: { text: '简历不存在', icon: '' } });
+    if (id === RESUME_IDS.refused) return fail(REFUSAL.text, 0, { data: { ...REFUSAL } });
+    return ok(detailFor(id, userIdOf(headers)));
+  }),
+  op('/uni/recruit_user/toggleResumeFavorite', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const k = key(userId, body.resume_id);
+    const set = recruiters().collected;
+    if (set.has(k)) set.delete(k);
+    else set.add(k);
+    return ok({});
+  }),
+  op('/uni/recruit_user/down_resume', ({ body, headers }) => {
+    const userId = userIdOf(headers);
+    if (!userId) return fail('请先登录', 0);
+    const id = Number(body.resume_id);
+    const k = key(userId, id);
+    recruiters().held.add(k);
+    return ok({ lx_phone: phoneOf(id) });
+  }),
+  op('/uni/recruit_user/view_download_resume', ({ body, headers }) => {
+    if (!userIdOf(headers)) return fail('请先登录', 0);
+    const ids: unknown[] = Array.isArray(body.resume_ids) ? body.resume_ids : [];
+    return ok({ count: ids.length });
+  }),
+  op('/uni/recruit_user/call_phone', () => ok({})),
+];
