@@ -20,3 +20,16 @@ export function requests(
 export function topScreen(page: Page) {
   return page.locator('.page-frame:visible');
 }
+
+/** Scrolls near the end of the page and then to it, as a finger approaching the bottom does. */
+export async function reachBottom(page: Page): Promise<void> {
+  // A frame between the two: scroll events are dispatched once a frame, for the last position only.
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const end = () => document.documentElement.scrollHeight - window.innerHeight;
+    window.scrollTo(0, Math.max(0, end() - 600));
+    await frame();
+    await frame();
+    window.scrollTo(0, end());
+  });
+}

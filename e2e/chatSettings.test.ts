@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, requests, topScreen } from './app';
+import { openApp, reachBottom, requests, topScreen } from './app';
 
 const SET = '/uni/user_setting/set_user_config';
 const LIST = '/uni/chat_offline_replies/list';
@@ -94,10 +94,9 @@ test.describe('blocked companies', () => {
     const screen = topScreen(page);
     const rows = screen.locator('.blacklist__row');
     await expect(rows).toHaveCount(20);
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
+    await reachBottom(page);
     await expect(rows).toHaveCount(25);
-    await page.mouse.wheel(0, 4000);
+    await reachBottom(page);
     await expect(screen.getByText('没有更多数据了')).toBeVisible();
     expect((await requests(page, BLACKLIST)).map((r) => r.body.page)).toEqual([1, 2]);
 

@@ -1,12 +1,10 @@
 // A common phrase, and the phrase page as the site serves it for the conversation page's "管理" (always HTTPS).
 import { webviewRoute } from '@/common/opener';
 import { siteAddress } from '@/common/siteAddress';
+import type { TextRow } from '@/components/textSheet/useTextEditor';
 
-export interface Phrase {
-  id: number | string;
-  content: string;
-  [key: string]: unknown;
-}
+/** A phrase: {`id`, `content`}; rows whose id is not above 0 are the server's own. */
+export type Phrase = TextRow;
 
 export const PHRASE_MANAGER_PATH = '/app/pagesA/chat/phrase';
 
