@@ -227,3 +227,53 @@ test('10002 closes the popup on "充值金豆" and opens the gold-bean purchase'
   await expect.poll(async () => (await requests(page, '/uni/virtual_currency/goldBeanList')).length).toBe(1);
   expect(await requests(page, '/uni/recruit_user/down_resume')).toHaveLength(0);
 });
+
+test('a remark puts the chosen tag on the resume and the reloaded head shows it', async ({ page }) => {
+  await openFull(page, 5003);
+  const screen = topScreen(page);
+  await expect(screen.locator('[data-part="remark"]')).toHaveText('简历备注：待沟通');
+  await screen.locator('[data-act="remark"]').click();
+  const popup = page.locator('.remark-popup');
+  await expect(popup.locator('.remark-popup__chip--active')).toHaveText('待沟通');
+  await popup.locator('.remark-popup__chip[data-id="2"]').click();
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(screen.locator('[data-part="remark"]')).toHaveText('简历备注：已约面试');
+  expect((await requests(page, '/uni/recruit_user/remarkResume'))[0].body).toMatchObject({
+    resume_id: '5003',
+    remark_id: 2,
+  });
+});
+
+test('the attachment row: a picture previews, a document is fetched from the static host and opened', async ({
+  page,
+}) => {
+  await asRecruiter(page);
+  // The browser form of the document opener hands the downloaded file to a new window.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => object };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(url);
+      return {};
+    };
+  });
+  await openApp(page, '/pages/resume/detail?id=6004&hasGetResume=true');
+  await expect(topScreen(page).getByText('已上传附件简历')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '查看', exact: true }).click();
+  await expect(page.locator('.van-image-preview img')).toHaveAttribute('src', /attachment_6004\.png$/);
+  await page.locator('.van-image-preview__close-icon').click();
+
+  await page.evaluate(() => location.assign('#/pages/resume/detail?id=6001&hasGetResume=true'));
+  await expect(topScreen(page).locator('[data-section="work"]')).toBeVisible();
+  const fetched = page.waitForRequest((r) => r.url().endsWith('/oss/resume/attachment/6001.pdf'));
+  await topScreen(page).getByRole('button', { name: '查看', exact: true }).click();
+  await fetched;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual([expect.stringMatching(/^blob:/)]);
+});
+
+test('without "hasGetResume" the attachment row stays hidden', async ({ page }) => {
+  await openFull(page, 6004);
+  await expect(topScreen(page).getByText('已上传附件简历')).toHaveCount(0);
+});

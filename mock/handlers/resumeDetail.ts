@@ -6,6 +6,7 @@ import { makeResumeDetail, phoneOf, REFUSAL, RESUME_IDS } from '../fixtures/resu
 import { op } from '../op';
 import { defineState } from '../state';
 import { userIdOf } from './detail';
+import { remarkFieldsOf } from './remark';
 
 const recruiters = defineState('resumeDetailRecruiters', () => ({
   collected: new Set<string>(),
@@ -20,7 +21,7 @@ function detailFor(id: number, userId: string): Record<string, unknown> {
   record.is_have = held;
   if (held) record.lx_phone = phoneOf(id);
   record.has_collect = Boolean(userId) && recruiters().collected.has(key(userId, id));
-  return record;
+  return userId ? { ...record, ...remarkFieldsOf(id) } : record;
 }
 
 export default [
