@@ -182,3 +182,15 @@ test('a pending binding polls once on the jobs tab however often it shows', asyn
   await expect.poll(async () => (await requests(page, CHECK_BIND)).length - before).toBeGreaterThanOrEqual(5);
   expect((await requests(page, CHECK_BIND)).length - before).toBeLessThanOrEqual(6);
 });
+
+for (const path of ['/pagesMy/my/recruiter/myResruit', '/pages/my/newMyResruit']) {
+  test(`${path} pages on at the bottom`, async ({ page }) => {
+    await loggedInAs(page, member);
+    await openApp(page, path);
+    const rows = topScreen(page).locator('.recruit-card');
+    await expect(rows).toHaveCount(10);
+    await expect(topScreen(page).locator('.tab-bar')).toHaveCount(path.endsWith('newMyResruit') ? 1 : 0);
+    await page.mouse.wheel(0, 4000);
+    await expect(rows).toHaveCount(15);
+  });
+}
