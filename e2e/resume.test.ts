@@ -76,7 +76,8 @@ test('a new job seeker walks the guided chain, each step posting once, and the h
     from_page: 'personal_info',
     jl_name: '陈新',
     jl_sex: '2',
-    education: '10',
+    // The picked option's id as the option table holds it.
+    education: 10,
     education_name: '初中及以下',
   });
   expect(personal[0].body).not.toHaveProperty('id');
