@@ -6,6 +6,7 @@ import { api } from '@/common/api';
 import badgeManager from '@/common/badgeManager';
 import { fetchResume } from '@/common/resume';
 import type { DeleteModalOptions } from '@/components/DeleteModal/DeleteModal.vue';
+import { type Phrase, phraseManagerRoute } from '@/components/addPhrases/phrases';
 import type { RecruitSelection } from '@/components/recruit-select-popup/useRecruitOptions';
 import { modal, showMsg, toast } from '@/platform/feedback';
 import { hideKeyboard } from '@/platform/keyboard';
@@ -26,11 +27,6 @@ export const DEFAULT_PHRASES = [
   { id: 'd3', content: '感谢您的关注，这个职位暂时不太适合我' },
 ];
 
-export interface Phrase {
-  id: number | string;
-  content: string;
-}
-
 export interface ChatAddress {
   id?: number | string;
   longitude?: number | string;
@@ -46,6 +42,7 @@ export interface ActionRefs {
   deleteModal: () => { handleOpen: (options: DeleteModalOptions) => void } | null | undefined;
   reportPopup: () => Promise<{ handleOpen: (args: { userInfo: Record_ }) => void } | null | undefined>;
   remarkPopup: () => Promise<{ handleOpen: (remarkId?: number | string) => unknown } | null | undefined>;
+  phrasePopup: () => Promise<{ handleOpen: (type: 1 | 2) => void } | null | undefined>;
 }
 
 const hasJob = (id: unknown) => textOf(id) !== '' && textOf(id) !== '0';
@@ -289,11 +286,13 @@ export function useChatActions(
     void conversation.sendMsg({ contentType: 1, content: String(phrase.content ?? '') });
   }
 
+  function addPhrase(): void {
+    void refs.phrasePopup().then((popup) => popup?.handleOpen(1));
+  }
+
   function managePhrases(): void {
-    const site = getStorage<{ host?: string }>('site');
-    const host = String((site && typeof site === 'object' && site.host) || '').replace(/^https?:\/\//, '');
-    const url = encodeURIComponent(`https://${host}/app/pagesA/chat/phrase`);
-    void push(`/pages/webview/webview?url=${url}`).catch(warn('打开常用语管理失败:'));
+    const route = phraseManagerRoute();
+    if (route) void push(route).catch(warn('打开常用语管理失败:'));
   }
 
   async function openAddresses(): Promise<void> {
@@ -349,6 +348,7 @@ export function useChatActions(
     togglePhrases,
     toggleMore,
     sendPhrase,
+    addPhrase,
     managePhrases,
     openAddresses,
     sendAddress,
