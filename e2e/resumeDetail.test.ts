@@ -277,3 +277,17 @@ test('without "hasGetResume" the attachment row stays hidden', async ({ page }) 
   await openFull(page, 6004);
   await expect(topScreen(page).getByText('已上传附件简历')).toHaveCount(0);
 });
+
+test('every show runs the user popups and reloads the resume', async ({ page }) => {
+  await loggedInAs(page, 'my-token-1104', { id: 1104, role_id: 2 });
+  await openApp(page, '/pages/resume/detail?id=6001');
+  await expect(page.locator('.bind-code').getByText('开启微信提醒服务')).toBeVisible();
+  expect(await requests(page, '/uni/user/info')).not.toHaveLength(0);
+  await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(1);
+
+  await page.locator('.bind-code .van-popup__close-icon').click();
+  await topScreen(page).getByText('添加客服').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesMy/my/contactService');
+  await page.goBack();
+  await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(2);
+});
