@@ -49,10 +49,14 @@ export function user(): UserRecord | '' {
   return stored;
 }
 
-/** Reads the user record again; stores it only on code 1 with a record, else the caller's continuation never runs. */
+/**
+ * Reads the user record again and stores it on any code but 0. A reply without a record stores nothing (an
+ * empty `user` would end the login); on it, and on code 0, the caller's continuation never runs.
+ */
 export async function getUser(): Promise<UserRecord> {
   const res = await api.userInfo({});
-  if (res?.code === 1 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) {
+  const code = Number(res?.code);
+  if (!Number.isNaN(code) && code !== 0 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) {
     setStorage('info', res.data);
     setStorage('user', res.data);
     return res.data as UserRecord;

@@ -116,6 +116,30 @@ describe('user popups and banner', () => {
   });
 });
 
+describe('the resume banner flag', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    [undefined, false],
+  ])('if_incomplete_resume_popup %j opens the banner: %s', async (flag, opens) => {
+    launchedOn({ ...site, ebabled_subsite: 0 });
+    setStorage('token', DEMO_TOKEN);
+    setStorage('user', { id: 1001, role_id: 2, access_token: DEMO_TOKEN });
+    script('/uni/user/info', { times: 0, reply: ok({ id: 1001, if_incomplete_resume_popup: flag }) });
+    const home = mountHome();
+    home.open();
+    await settle();
+    await vi.waitFor(() => expect(requestsTo('/uni/user/info').length).toBeGreaterThan(0));
+    await settle();
+    const banner = home.wrapper.find('.black-modal');
+    expect(banner.exists() && banner.text().includes('补充完善简历，应聘成功率将提升83%')).toBe(opens);
+  });
+});
+
 describe('recruiter look', () => {
   it('shows the resume library instead of the feed, its shows load no feed, and its pull-down ends', async () => {
     launchedOn({ ...site, ebabled_subsite: 0, qy_first_bottom_nav: 1 });

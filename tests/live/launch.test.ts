@@ -295,7 +295,8 @@ describe('shared services', () => {
   it.each([
     { name: 'code 1 with a record', reply: { code: 1, msg: '', data: { id: 7 } }, stored: { id: 7 }, continues: true },
     { name: 'code 1 without a record', reply: { code: 1, msg: '', data: '' }, stored: 'old', continues: false },
-    { name: 'code 2', reply: { code: 2, msg: '', data: { id: 8 } }, stored: 'old', continues: false },
+    { name: 'code 2', reply: { code: 2, msg: '', data: { id: 8 } }, stored: { id: 8 }, continues: true },
+    { name: 'code 2 without a record', reply: { code: 2, msg: '', data: null }, stored: 'old', continues: false },
     { name: 'code 0', reply: { code: 0, msg: '', data: { id: 9 } }, stored: 'old', continues: false },
   ])('getUser with $name', async ({ reply, stored, continues }) => {
     setStorage('user', 'old');

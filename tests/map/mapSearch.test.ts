@@ -329,3 +329,25 @@ describe('a site without maps', () => {
     await back().catch(() => undefined);
   });
 });
+
+describe('the cards under the map', () => {
+  it('show each row’s distance text in place of its update time', async () => {
+    const row = (id: number, distance2: string) => ({
+      id,
+      title: `岗位${id}`,
+      distance2,
+      update_zh_name: '3天前',
+      is_show: 1,
+    });
+    const rows = [row(91, '350m'), row(92, '1.2km'), row(93, '')];
+    script(LIST, {
+      times: 0,
+      reply: (body) =>
+        ok({ list: Number(body.page) === 1 ? rows : [], page: body.page, count: 3, limit: 20, page_count: 1 }),
+    });
+    await openMap();
+    const sides = [...frame().querySelectorAll('.map-search .recruit-item__side')].map((e) => e.textContent?.trim());
+    // A row without a distance text keeps its update time.
+    expect(sides).toEqual(['350m', '1.2km', '3天前']);
+  });
+});

@@ -1,5 +1,6 @@
 // The home's form of the user popups: the ordered checks, then the resume banner and the age question.
 import type { Ref } from 'vue';
+import { isOn } from '@/common/flag';
 import {
   type OverdueModalApi,
   type ResumeTopModalApi,
@@ -31,8 +32,8 @@ export function useHomeUserPopups(deps: HomePopupDeps) {
       form: 'prompt',
       ordered: true,
       prompts: (data) => {
-        if (data.if_incomplete_resume_popup === true) deps.resumeBanner(true);
-        else if (data.if_incomplete_resume_popup === false) deps.resumeBanner(false);
+        // The backend sends the flag as 1 or 0 as often as true or false.
+        deps.resumeBanner(isOn(data.if_incomplete_resume_popup));
         if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
       },
     },

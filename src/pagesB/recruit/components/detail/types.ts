@@ -69,13 +69,7 @@ export interface FooterEntry {
   btnTextColor?: string;
 }
 
-/** A backend flag that is on: true, or a positive number (also sent as text). */
-export function isOn(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value > 0;
-  if (typeof value === 'string') return Number(value) > 0;
-  return false;
-}
+export { isOn } from '@/common/flag';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
