@@ -210,15 +210,24 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
   }
 
   /**
-   * Page 1, then page 2 when the first reply left the record on page 1. `together` sends both at once: the
-   * rows keep page order and the paging fields are those of the higher page, whichever reply comes first;
-   * page 2 is not shown without page 1.
+   * Page 1, then page 2 when the first reply left the record on page 1. `together` sends both without
+   * waiting for a reply (page 2 `secondAfterMs` after page 1): the rows keep page order and the paging
+   * fields are those of the higher page, whichever reply comes first; page 2 is not shown without page 1.
    */
-  async function firstLoad({ together = false }: { together?: boolean } = {}): Promise<void> {
+  async function firstLoad({
+    together = false,
+    secondAfterMs = 0,
+  }: {
+    together?: boolean;
+    secondAfterMs?: number;
+  } = {}): Promise<void> {
     reset();
     const gen = generation;
     if (together) {
       const first = load();
+      if (secondAfterMs > 0) await new Promise((resolve) => setTimeout(resolve, secondAfterMs));
+      // A newer load in the meantime has its own pages.
+      if (gen !== generation) return first;
       pageInfo.page = 2;
       await Promise.all([first, enqueue(true, true)]);
       return;

@@ -69,6 +69,6 @@ export interface ResumeLibraryApi {
   handleOnload: (options: Record<string, string>) => void;
   handleShow: () => void;
   handleNext: () => void;
-  refreshFinish: () => Promise<void>;
-  handleShareAppMessage: () => { title: string; path: string };
+  refreshFinish: () => void;
+  handleShareAppMessage: () => { title: string; path: string } | undefined;
 }
