@@ -146,9 +146,10 @@ describe('recruiter look', () => {
     const home = mountHome();
     useRootStore().SET_VALUE({ key: 'hasCompanyStyle', value: true });
     home.open();
-    // The library got the load options: it shows its way into the pool.
-    await vi.waitFor(() => expect(home.wrapper.find('.resume-library').text()).toContain('简历库'));
+    // The library got the load options: it lists the pool's first two pages.
+    await vi.waitFor(() => expect(home.wrapper.findAll('.resume-card')).toHaveLength(20));
     await settle();
+    expect(requestsTo('/uni/resume/page_list').map((r) => r.body.page)).toEqual([1, 2]);
     expect(home.page.title.value).toBe('全部简历');
     // Only the end of the load fetches the style; the shows do not.
     const styles = requestsTo(STYLE).length;
@@ -157,9 +158,13 @@ describe('recruiter look', () => {
     await settle();
     expect(requestsTo(STYLE)).toHaveLength(styles);
     expect(home.wrapper.find('.home-header').exists()).toBe(false);
+    // Showing again does not load the pool again.
+    expect(requestsTo('/uni/resume/page_list')).toHaveLength(2);
     home.page.refreshing.value = true;
     home.page.run('pullDownRefresh');
     await vi.waitFor(() => expect(home.page.refreshing.value).toBe(false));
+    await vi.waitFor(() => expect(requestsTo('/uni/resume/page_list')).toHaveLength(3));
+    expect(requestsTo('/uni/resume/page_list')[2].body).toMatchObject({ page: 1, region_ids: [] });
   });
 
   it('in the job-seeker look a pull-down reloads nothing', async () => {
