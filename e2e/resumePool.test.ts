@@ -148,7 +148,11 @@ test('the filters reload page 1: job, region, work experience and 筛选', async
   await expect(cards(page)).toHaveCount(20);
   const screen = topScreen(page);
   const entries = screen.locator('.filter-bar__entry');
-  const lastBody = async () => (await requests(page, POOL)).at(-1)!.body;
+  /** The body of the n-th pool request, once it is sent. */
+  const body = async (n: number) => {
+    await expect.poll(async () => (await requests(page, POOL)).length).toBe(n);
+    return (await requests(page, POOL))[n - 1].body;
+  };
 
   await entries.nth(0).click();
   await expect(entries.nth(0)).toHaveClass(/filter-bar__entry--open/);
@@ -156,13 +160,13 @@ test('the filters reload page 1: job, region, work experience and 筛选', async
   await page.locator('.picker-sheet__chip', { hasText: '电工' }).first().click();
   await expect(screen.locator('.filter-bar__title').nth(0)).toHaveText('电工');
   await expect(entries.nth(0)).not.toHaveClass(/filter-bar__entry--open/);
-  expect(await lastBody()).toMatchObject({ page: 1, job_id: 104 });
+  expect(await body(3)).toMatchObject({ page: 1, job_id: 104 });
 
   await entries.nth(1).click();
   await page.locator('.picker-sheet__left-item', { hasText: '福田区' }).click();
   await page.locator('.site-select-area__confirm').click();
   await expect(screen.locator('.filter-bar__title').nth(1)).not.toHaveText('全部地区');
-  const regionBody = await lastBody();
+  const regionBody = await body(4);
   expect(regionBody.page).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('resume_region'))).toBe(
     JSON.stringify((regionBody.region_ids as unknown[])[0]),
@@ -174,7 +178,7 @@ test('the filters reload page 1: job, region, work experience and 筛选', async
   await page.locator('[data-field="education"] .select-more__option', { hasText: '本科' }).click();
   await page.locator('[data-field="jl_sex"] .select-more__option', { hasText: '女' }).click();
   await page.locator('.select-more__confirm').click();
-  expect(await lastBody()).toMatchObject({ page: 1, education: [40, 50], jl_sex: 2, qz_attribute: '', age_range: 0 });
+  expect(await body(5)).toMatchObject({ page: 1, education: [40, 50], jl_sex: 2, qz_attribute: '', age_range: 0 });
 });
 
 test('opening a card marks it "最近看过"', async ({ page }) => {

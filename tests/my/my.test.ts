@@ -69,7 +69,8 @@ async function openMy(): Promise<void> {
   });
 }
 
-const landsOn = (path: string) => vi.waitFor(() => expect(top()?.path).toBe(path));
+// A screen's first opening transforms its code, which takes a while when the whole suite runs at once.
+const landsOn = (path: string) => vi.waitFor(() => expect(top()?.path).toBe(path), { timeout: 5000 });
 
 function frame(): HTMLElement {
   const el = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((e) => e.style.display !== 'none');
