@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { openApp, requests, topScreen } from './app';
 
 const POOL = '/uni/resume/page_list';
+const DETAIL = '/uni/resume/detail';
 const RECRUITER = 'demo-token-1002';
 
 type Mock = { script(path: string, reply: Record<string, unknown>): void };
@@ -110,6 +111,12 @@ test('a recommendation link shows "推荐简历" with the header, and leaving it
   const recommended = await requests(page, POOL);
   expect(recommended.length).toBeGreaterThan(0);
   for (const r of recommended) expect(r.headers['resume-rec-id']).toBe('9');
+  // A resume opened from the recommendation is charged to it.
+  await cards(page).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/resume/detail');
+  await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(1);
+  expect((await requests(page, DETAIL))[0].headers['resume-rec-id']).toBe('9');
+  await runtime(page, '', 'back');
 
   await runtime(page, '', 'back');
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
@@ -122,6 +129,10 @@ test('a recommendation link shows "推荐简历" with the header, and leaving it
       }),
     )
     .toBeNull();
+  await runtime(page, '/pages/resume/detail?id=5001', 'push');
+  await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(2);
+  expect((await requests(page, DETAIL))[1].headers['resume-rec-id']).toBeUndefined();
+  await runtime(page, '', 'back');
   await runtime(page, '/pages/resume/newList', 'push');
   await expect(cards(page)).toHaveCount(20);
   const later = (await requests(page, POOL)).slice(recommended.length);
@@ -148,10 +159,14 @@ test('the filters reload page 1: job, region, work experience and 筛选', async
   await expect(cards(page)).toHaveCount(20);
   const screen = topScreen(page);
   const entries = screen.locator('.filter-bar__entry');
-  /** The body of the n-th pool request, once it is sent. */
-  const body = async (n: number) => {
-    await expect.poll(async () => (await requests(page, POOL)).length).toBe(n);
-    return (await requests(page, POOL))[n - 1].body;
+  /** The page 1 asked for after the requests seen so far: a short list may be followed by its next page. */
+  let seen = (await requests(page, POOL)).length;
+  const reload = async () => {
+    const firstPage = async () => (await requests(page, POOL)).slice(seen).find((r) => r.body.page === 1);
+    await expect.poll(firstPage).toBeTruthy();
+    const found = await firstPage();
+    seen = (await requests(page, POOL)).length;
+    return found?.body ?? {};
   };
 
   await entries.nth(0).click();
@@ -160,14 +175,13 @@ test('the filters reload page 1: job, region, work experience and 筛选', async
   await page.locator('.picker-sheet__chip', { hasText: '电工' }).first().click();
   await expect(screen.locator('.filter-bar__title').nth(0)).toHaveText('电工');
   await expect(entries.nth(0)).not.toHaveClass(/filter-bar__entry--open/);
-  expect(await body(3)).toMatchObject({ page: 1, job_id: 104 });
+  expect(await reload()).toMatchObject({ job_id: 104 });
 
   await entries.nth(1).click();
   await page.locator('.picker-sheet__left-item', { hasText: '福田区' }).click();
   await page.locator('.site-select-area__confirm').click();
   await expect(screen.locator('.filter-bar__title').nth(1)).not.toHaveText('全部地区');
-  const regionBody = await body(4);
-  expect(regionBody.page).toBe(1);
+  const regionBody = await reload();
   expect(await page.evaluate(() => localStorage.getItem('resume_region'))).toBe(
     JSON.stringify((regionBody.region_ids as unknown[])[0]),
   );
@@ -178,7 +192,7 @@ test('the filters reload page 1: job, region, work experience and 筛选', async
   await page.locator('[data-field="education"] .select-more__option', { hasText: '本科' }).click();
   await page.locator('[data-field="jl_sex"] .select-more__option', { hasText: '女' }).click();
   await page.locator('.select-more__confirm').click();
-  expect(await body(5)).toMatchObject({ page: 1, education: [40, 50], jl_sex: 2, qz_attribute: '', age_range: 0 });
+  expect(await reload()).toMatchObject({ education: [40, 50], jl_sex: 2, qz_attribute: '', age_range: 0 });
 });
 
 test('opening a card marks it "最近看过"', async ({ page }) => {

@@ -64,3 +64,39 @@ test('a refused name keeps the edit popup open with the text', async ({ page }) 
   await expect(input).toHaveValue('待沟通');
   await expect(topScreen(page).locator('.remark-manager__name')).toHaveCount(3);
 });
+
+test('the resume detail\'s remark: "确定" with no tag chosen says "请先选择数据"; a chosen tag is put on the resume', async ({
+  page,
+}) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=5003&hasRemark=1');
+  await topScreen(page).locator('[data-act="remark"]').click();
+  await expect(page.locator('.remark-popup__chip')).toHaveText(['待沟通', '已约面试', '不合适', '自定义']);
+  await page.locator('.remark-popup__confirm').click();
+  await expect(page.getByText('请先选择数据')).toBeVisible();
+  expect(await requests(page, '/uni/recruit_user/remarkResume')).toHaveLength(0);
+
+  await topScreen(page).locator('[data-act="remark"]').click();
+  await page.locator('.remark-popup__chip', { hasText: '不合适' }).click();
+  await expect(page.locator('.remark-popup__chip--active')).toHaveText('不合适');
+  await page.locator('.remark-popup__confirm').click();
+  await expect.poll(async () => (await requests(page, '/uni/recruit_user/remarkResume')).length).toBe(1);
+  const { body } = (await requests(page, '/uni/recruit_user/remarkResume'))[0];
+  expect([String(body.resume_id), body.remark_id]).toEqual(['5003', 3]);
+});
+
+test('"自定义" opens the tag manager, and a tag added there shows at the next opening', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/detail?id=5003&hasRemark=1');
+  await topScreen(page).locator('[data-act="remark"]').click();
+  await page.locator('.remark-popup__chip', { hasText: '自定义' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/resume/remark');
+  await topScreen(page).getByRole('button', { name: '添加简历备注' }).click();
+  await page.getByPlaceholder('请输入简历备注（10字以内）').fill('二面');
+  await page.locator('.remark-manager__confirm').click();
+  await expect(topScreen(page).locator('.remark-manager__name')).toHaveText(['待沟通', '已约面试', '不合适', '二面']);
+  await page.goBack();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/resume/detail');
+  await topScreen(page).locator('[data-act="remark"]').click();
+  await expect(page.locator('.remark-popup__chip')).toHaveText(['待沟通', '已约面试', '不合适', '二面', '自定义']);
+});
