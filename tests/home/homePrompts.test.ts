@@ -147,7 +147,8 @@ describe('recruiter look', () => {
     useRootStore().SET_VALUE({ key: 'hasCompanyStyle', value: true });
     home.open();
     // The library got the load options: it lists the pool's first two pages.
-    await vi.waitFor(() => expect(home.wrapper.findAll('.resume-card')).toHaveLength(20));
+    // The pool's code is transformed on its first mounting: allow for a busy machine.
+    await vi.waitFor(() => expect(home.wrapper.findAll('.resume-card')).toHaveLength(20), { timeout: 5000 });
     await settle();
     expect(requestsTo('/uni/resume/page_list').map((r) => r.body.page)).toEqual([1, 2]);
     expect(home.page.title.value).toBe('全部简历');
