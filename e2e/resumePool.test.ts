@@ -243,3 +243,43 @@ test("the recruiter look's home lists resumes; a pull refresh posts one page wit
   await expect(cards(page)).toHaveCount(10);
   expect((await requests(page, POOL)).length).toBe(before + 1);
 });
+
+test("a link's site_id moves the app to that site before the pool's first request", async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page);
+  await page.evaluate(() => {
+    const other = {
+      id: 9,
+      name: '青禾',
+      host: 'qh.example.com',
+      site_type: 1,
+      ebabled_subsite: 0,
+      max_region_level: 3,
+    };
+    (window.__mock as unknown as Mock).script('/uni/common/host_city', {
+      reply: { code: 1, msg: '', data: { site: other } },
+    });
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __runtime: { push(url: string): Promise<void> } }).__runtime.push(
+      '/pages/resume/list?site_id=9&job_id=104',
+    ),
+  );
+  await expect(cards(page).first()).toBeVisible();
+  const switched = (await requests(page, '/uni/common/host_city')).at(-1)!.body;
+  expect(switched).toMatchObject({ site_type: 'common', site_id: '9' });
+  const sent = await requests(page, POOL);
+  for (const r of sent) expect(r.body).toMatchObject({ site_id: 9, job_id: '104' });
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('site') ?? 'null')?.id)).toBe(9);
+  await expect(topScreen(page).locator('.filter-bar__title').first()).toHaveText('电工');
+});
+
+test('the pool screen offers the official-account binding of the user record', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('my-token-1104'));
+    localStorage.setItem('user', JSON.stringify({ id: 1104, role_id: 2, access_token: 'my-token-1104' }));
+  });
+  await openApp(page, '/pages/resume/list');
+  await expect(page.getByText('开启微信提醒服务')).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/uni/user/check_bind_wx')).length).toBeGreaterThan(0);
+});
