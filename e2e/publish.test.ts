@@ -86,6 +86,16 @@ test('the head count turns "0", "01", "-3", "2.5" and "" into 1 on leaving the f
   await count.fill('12');
   await count.blur();
   await expect(count).toHaveValue('12');
+
+  // "确定" with nothing chosen keeps the welfare popup open and the field as it was.
+  await topScreen(page).locator('.next-publish__treatment').click();
+  const welfare = page.locator('.welfare-popup');
+  await welfare.locator('.welfare-popup__option', { hasText: '包吃' }).click();
+  await welfare.getByRole('button', { name: '重置' }).click();
+  await expect(welfare.locator('.welfare-popup__chip')).toHaveCount(0);
+  await welfare.getByRole('button', { name: '确定' }).click();
+  await expect(welfare).toBeVisible();
+  await expect(topScreen(page).locator('.next-publish__treatment input')).toHaveValue('');
 });
 
 test('a publish allowed by the check posts the whole record, says "发布成功" and replaces the screen with the job list', async ({
@@ -280,4 +290,17 @@ test('a job that cannot be loaded for editing goes back with the message instead
   await open(page, '/pagesMy/my/recruiter/resumePublish?id=999');
   await expect(toast(page)).toHaveText('职位不存在');
   await expect(page).toHaveURL(/#\/pages\/my\/my$/);
+});
+
+test('answer 10002 offers "充值金豆", which opens the gold-bean purchase and publishes nothing', async ({ page }) => {
+  await publishScreen(page);
+  await page.evaluate(() => window.__mock!.paid.setQuota('publish', 10002));
+  const screen = topScreen(page);
+  await screen.locator('.next-publish__interview').click();
+  await screen.getByRole('button', { name: '发布岗位' }).click();
+  const popup = page.locator('.bean-cost');
+  await popup.getByRole('button', { name: '充值金豆' }).click();
+  await expect(popup).toBeHidden();
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
+  expect(await requests(page, PUBLISH)).toHaveLength(0);
 });
