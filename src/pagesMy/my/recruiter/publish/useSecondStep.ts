@@ -30,6 +30,21 @@ export function useSecondStep() {
   const resumeBeanOrPushNumInfo = ref<MembershipBalance>({});
   const welfare = useWelfare();
 
+  const treatmentNames = () => table('treatment').map((o) => o.name);
+
+  function readTables(): void {
+    welfare.setup(treatmentNames());
+    educations.value = table('educational_requirements');
+    experiences.value = table('experience_requirements');
+  }
+
+  /** The option tables may arrive after the screen loaded (a cold start right onto this step): read them again. */
+  function ensureTables(): void {
+    if (!welfare.treatmentList.value.length) welfare.setup(treatmentNames(), [...welfare.treatSave.value]);
+    if (!educations.value.length) educations.value = table('educational_requirements');
+    if (!experiences.value.length) experiences.value = table('experience_requirements');
+  }
+
   async function load(): Promise<void> {
     void $beforOnLoad();
     try {
@@ -39,10 +54,7 @@ export function useSecondStep() {
       logger.warn('会员信息加载失败:', e);
       return;
     }
-    const names = table('treatment').map((o) => o.name);
-    welfare.setup(names);
-    educations.value = table('educational_requirements');
-    experiences.value = table('experience_requirements');
+    readTables();
     const stored = readPublishForm();
     if (stored) Object.assign(form, stored);
     if (stored?.id) {
@@ -50,7 +62,7 @@ export function useSecondStep() {
       educational_requirement_name.value = text(stored.educational_requirement_name) || '不限';
       experience_requirement_name.value = text(stored.experience_requirement_name) || '不限';
       checked.value = Number(stored.is_interview) === 1;
-      welfare.setup(names, Array.isArray(stored.treatment_arr) ? (stored.treatment_arr as string[]) : []);
+      welfare.setup(treatmentNames(), Array.isArray(stored.treatment_arr) ? (stored.treatment_arr as string[]) : []);
       if (Number(useRootStore().siteInfo?.enabled_map) === 0) form.address_editable = form.address;
     }
     check_login();
@@ -68,6 +80,7 @@ export function useSecondStep() {
     resumeBeanOrPushNumInfo,
     welfare,
     load,
+    ensureTables,
   };
 }
 
