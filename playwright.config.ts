@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // A road that passes only on a second try is a failure to look at, not one to hide.
+  retries: 0,
   timeout: 30000,
   reporter: [['list'], ['json', { outputFile: '.ci-out/e2e.json' }]],
   use: {

@@ -69,16 +69,27 @@ test('each mode asks its plan once; a new origin says so and plans again', async
 });
 
 test('the nearby page searches 1000 ms after typing stops, once', async ({ page }) => {
+  await page.clock.install();
   await openApp(page, '/pagesB/map/newMapPage');
   await expect.poll(() => count(page, NEARBY)).toBe(1);
   await expect(topScreen(page).locator('.near-map__row')).toHaveCount(4);
   await expect(topScreen(page).locator('.near-map__row').last()).toContainText('0.85km | 广东省岚谷市南山区鹊桥路13号');
 
-  await topScreen(page).locator('.near-map__search input').pressSequentially('鹊桥咖', { delay: 150 });
+  // The page's time moves only as the test says: keys 150 ms apart, then the quiet second.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const input = topScreen(page).locator('.near-map__search input');
+  for (const key of ['鹊', '桥', '咖']) {
+    await input.pressSequentially(key);
+    await page.clock.runFor(150);
+  }
+  await page.clock.runFor(1000 - 150 - 1);
+  expect(await count(page, NEARBY)).toBe(1);
+  await page.clock.runFor(1);
   await expect.poll(() => count(page, NEARBY)).toBe(2);
   await expect(topScreen(page).locator('.near-map__row')).toHaveCount(1);
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(5000);
   expect(await count(page, NEARBY)).toBe(2);
+  await page.clock.resume();
   expect((await requests(page, NEARBY))[1].body).toMatchObject({
     keywords: '鹊桥咖',
     radius: '1000',

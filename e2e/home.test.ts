@@ -77,21 +77,29 @@ test('the nearby section comes on request, with the device position', async ({ p
 });
 
 test('a chip tap scrolls its section to under the bar and that chip stays the current one', async ({ page }) => {
+  await page.clock.install();
   await withStorage(page);
   await openApp(page);
   const home = topScreen(page);
   await expect(home.locator('.home-section').nth(1).locator('.recruit-item')).toHaveCount(6);
   const chip = (name: string) => home.locator('.recommend-bar__chip', { hasText: name });
   const current = home.locator('.recommend-bar__chip--current');
-  // From the top of the page to the last section: the long move ends before the chips follow the scroll
-  // again, so past the chips' hold (500 ms) nothing moves the current chip.
+  // From here the page's time moves only as the test says: the scroll's animation (300 ms), then the
+  // chips' hold (500 ms from the tap).
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // From the top of the page to the last section: the move ends before the chips follow the scroll again,
+  // so past the hold nothing moves the current chip.
   await chip('附近岗位').click();
+  await page.clock.runFor(300);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
-  await page.waitForTimeout(700);
+  const moved = await page.evaluate(() => window.scrollY);
+  await page.clock.runFor(300);
+  expect(await page.evaluate(() => window.scrollY)).toBe(moved);
   await expect(current).toHaveText('附近岗位');
   await chip('急聘岗位').click();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(600);
   await expect(current).toHaveText('急聘岗位');
+  await page.clock.resume();
   const top = await home
     .locator('.home-section')
     .nth(0)

@@ -34,6 +34,7 @@ const chatCount = (page: Page) =>
 test('a cold start loads the launch data in order, stores it and keeps the socket with init and pings', async ({
   page,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await expect.poll(async () => (await launchRequests(page)).map((r) => r.path)).toEqual(LAUNCH_PATHS);
   const [city, share, web, cate, token] = await launchRequests(page);
@@ -49,7 +50,9 @@ test('a cold start loads the launch data in order, stores it and keeps the socke
   expect(await stored(page, 'user')).toBe('');
 
   await expect.poll(() => frames(page)).toEqual([{ cmd: 'init', data: {}, token: '' }]);
-  await expect.poll(() => frames(page), { timeout: 8000 }).toContainEqual({ cmd: 'ping', data: {}, site_type: 1 });
+  // A ping every 5000 ms, on the page's clock.
+  await page.clock.runFor(5000);
+  await expect.poll(() => frames(page)).toContainEqual({ cmd: 'ping', data: {}, site_type: 1 });
   expect(await page.evaluate(() => window.__mock!.socket.connections())).toBe(1);
   // Logged out, the poll sends nothing.
   expect(await page.evaluate(() => window.__mock!.requestsTo('/uni/user/real_time_notice').length)).toBe(0);
@@ -71,20 +74,24 @@ test('a logged-in cold start keeps the user, announces the token and shows the p
     localStorage.setItem('token', JSON.stringify('demo-token-1001'));
     localStorage.setItem('user', JSON.stringify({ id: 1001, role_id: 2 }));
   });
+  await page.clock.install();
   await openApp(page);
   await expect.poll(() => stored(page, 'user')).toMatchObject({ id: 1001, nickname: '林小溪' });
   await expect.poll(() => frames(page)).toEqual([{ cmd: 'init', data: {}, token: 'demo-token-1001' }]);
   // The first poll tick comes 10 s after the token check; the stand-in counts 3 unread chats.
-  await expect(chatCount(page)).toHaveText('3', { timeout: 15000 });
+  await page.clock.runFor(10_000);
+  await expect(chatCount(page)).toHaveText('3');
   const notice = await page.evaluate(() => window.__mock!.requestsTo('/uni/user/real_time_notice'));
   expect(notice[0].headers.isloading).toBe('true');
 });
 
 test('the server closing the socket leaves the link down', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await expect.poll(() => page.evaluate(() => window.__mock!.socket.open())).toBe(1);
   await page.evaluate(() => window.__mock!.socket.closeAll());
-  await page.waitForTimeout(2500);
+  // Ten reconnection ticks and two pings go by on the page's clock.
+  await page.clock.runFor(10_000);
   expect(await page.evaluate(() => window.__mock!.socket.connections())).toBe(1);
   await page.evaluate(() => window.__mock!.socket.sendNoReadNum(4));
   await expect(chatCount(page)).toHaveCount(0);

@@ -78,6 +78,7 @@ test('the distance popup changes the circle and the query', async ({ page }) => 
 test('a site with its map off shows the pause and opens the job list 2000 ms later without a list request', async ({
   page,
 }) => {
+  await page.clock.install();
   await openApp(page);
   await page.evaluate(
     ([path]) =>
@@ -101,7 +102,8 @@ test('a site with its map off shows the pause and opens the job list 2000 ms lat
   await topScreen(page).getByText('看地图').click();
   await expect(page.getByText('抱歉，该页面暂停使用')).toBeVisible();
   await expect(page.getByText('正在为您跳转到岗位列表.....')).toBeVisible();
-  await expect(page).toHaveURL(/#\/pages\/recruit\/list/, { timeout: 5000 });
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/#\/pages\/recruit\/list/);
   // The job list tab keeps its own requests; the map's record (with its single region_id) never went out.
   const mapQueries = (await requests(page, LIST)).filter((r) => 'region_id' in r.body && !('region_ids' in r.body));
   expect(mapQueries).toHaveLength(0);

@@ -62,11 +62,13 @@ test('a user due for re-verification gets the dialog with the masked phone', asy
 });
 
 test('the binding poll asks every 2000 ms and stops at 绑定成功', async ({ page }) => {
+  await page.clock.install();
   await loggedInAs(page, 'my-token-1104', { id: 1104, role_id: 2 });
   await openApp(page, '/pages/my/my');
   await expect(page.getByText('开启微信提醒服务')).toBeVisible();
   // The stand-in counts the QR as scanned at the second check; from then on it offers no binding.
-  await expect(page.getByText('绑定成功')).toBeVisible({ timeout: 10000 });
+  await page.clock.runFor(4000);
+  await expect(page.getByText('绑定成功')).toBeVisible();
   await expect(page.getByText('开启微信提醒服务')).toBeHidden();
   const checks = await requests(page, CHECK_BIND);
   expect(checks.length).toBeGreaterThanOrEqual(2);
@@ -74,11 +76,13 @@ test('the binding poll asks every 2000 ms and stops at 绑定成功', async ({ p
     key: 'bind-offer-1104',
     qrcode_url: '/static/uni/images/bind_offer_1104.png',
   });
-  await page.waitForTimeout(4500);
+  // Five more periods of the poll go by on the page's clock.
+  await page.clock.runFor(10_000);
   expect(await requests(page, CHECK_BIND)).toHaveLength(checks.length);
 });
 
 test('dismissing the binding sheet posts close_user_popup and the poll stops', async ({ page }) => {
+  await page.clock.install();
   await loggedInAs(page, 'my-token-1104', { id: 1104, role_id: 2 });
   await openApp(page, '/pages/my/my');
   await expect(page.getByText('开启微信提醒服务')).toBeVisible();
@@ -87,7 +91,7 @@ test('dismissing the binding sheet posts close_user_popup and the poll stops', a
     .poll(async () => (await requests(page, '/uni/user/close_user_popup')).map((r) => r.body))
     .toEqual([expect.objectContaining({ type: 'bind_wx' })]);
   const checks = (await requests(page, CHECK_BIND)).length;
-  await page.waitForTimeout(4500);
+  await page.clock.runFor(10_000);
   expect(await requests(page, CHECK_BIND)).toHaveLength(checks);
   await expect(page.getByText('开启微信提醒服务')).toBeHidden();
 });

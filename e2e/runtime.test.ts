@@ -233,16 +233,22 @@ test('each page keeps its scroll position; reach-bottom fires once per approach'
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
   expect(await page.evaluate(() => (window as unknown as W).__bottoms)).toBe(0);
 
-  const toEnd = (gap: number) =>
-    page.evaluate((g) => window.scrollTo(0, document.documentElement.scrollHeight - innerHeight - g), gap);
-  await toEnd(250);
+  // Scrolls and resolves once the scroll event has reached the listeners, the runtime's among them.
+  const scrollTo = (gapFromEnd: number | 'top') =>
+    page.evaluate(
+      (g) =>
+        new Promise<void>((resolve) => {
+          addEventListener('scroll', () => resolve(), { once: true });
+          window.scrollTo(0, g === 'top' ? 0 : document.documentElement.scrollHeight - innerHeight - g);
+        }),
+      gapFromEnd,
+    );
+  await scrollTo(250);
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__bottoms)).toBe(1);
-  await toEnd(0);
-  await page.waitForTimeout(100);
+  await scrollTo(0);
   expect(await page.evaluate(() => (window as unknown as W).__bottoms)).toBe(1);
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.waitForTimeout(100);
-  await toEnd(10);
+  await scrollTo('top');
+  await scrollTo(10);
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__bottoms)).toBe(2);
 });
 

@@ -1,8 +1,8 @@
 // Defines a handler for one backend operation: POST of a JSON body to a path under "/uni/".
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import type { Envelope } from './envelope';
 import { logRequest } from './log';
-import { takeScript } from './script';
+import { scriptedWait, takeScript } from './script';
 
 export interface OpContext {
   body: Record<string, any>;
@@ -45,7 +45,7 @@ export async function answer(path: string, request: Request, resolver: OpResolve
   logRequest({ path, body, headers, at: Date.now() });
   const scripted = takeScript(path);
   if (scripted) {
-    if (scripted.delay) await delay(scripted.delay);
+    await scriptedWait(scripted);
     if (scripted.networkError) return HttpResponse.error();
     if (scripted.bytes) {
       return new HttpResponse(scripted.bytes, {

@@ -9,6 +9,8 @@ export interface ScriptedReply {
   status?: number;
   /** Milliseconds before the reply. */
   delay?: number;
+  /** The reply waits until this settles: a test answers the request when it chooses (see `held`). */
+  until?: Promise<unknown>;
   /** How many requests this answers (default 1; 0 for every one until reset). */
   times?: number;
   /** Answer raw bytes instead of JSON. */
@@ -39,6 +41,21 @@ export function takeScript(path: string): ScriptedReply | undefined {
   return entry;
 }
 
+/** Waits as the scripted reply asks: its delay, then its hold. */
+export async function scriptedWait(scripted: ScriptedReply): Promise<void> {
+  if (scripted.delay) await new Promise((resolve) => setTimeout(resolve, scripted.delay));
+  if (scripted.until) await scripted.until.catch(() => undefined);
+}
+
 export function clearScripts(): void {
   scripts.clear();
+}
+
+/** A reply a test lets out when it chooses: pass `until` in a script, call `release()` to answer. */
+export function held(): { until: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { until, release };
 }

@@ -6,17 +6,18 @@ import { drivingReply, nearbyReply, regeoReply, ridingReply, transitReply, walki
 import { topics } from '../fixtures/topics';
 import { logRequest } from '../log';
 import { op } from '../op';
-import { takeScript } from '../script';
+import { scriptedWait, takeScript } from '../script';
 
 type Query = Record<string, string>;
 
 /** A provider call: logged under its path with its query (the key left out), answered as scripted or by `reply`. */
 function service(path: string, reply: (query: Query) => JsonBodyType) {
-  return http.get(`*${path}`, ({ request }) => {
+  return http.get(`*${path}`, async ({ request }) => {
     const query: Query = Object.fromEntries(new URL(request.url).searchParams);
     delete query.key;
     logRequest({ path, body: query, headers: {}, at: Date.now() });
     const scripted = takeScript(path);
+    if (scripted) await scriptedWait(scripted);
     if (scripted?.networkError) return HttpResponse.error();
     if (scripted?.reply) {
       const body = typeof scripted.reply === 'function' ? scripted.reply(query) : scripted.reply;

@@ -1,6 +1,6 @@
 // The job seeker's lists (applications, collected jobs, the job subscription, the attachment resume), the
 // smart assistant's persona and questions, and the site's switches of the quick resume form.
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { fail, ok, paged } from '../envelope';
 import { makeRecruits } from '../fixtures/recruits';
 import {
@@ -14,7 +14,7 @@ import {
 } from '../fixtures/seeker';
 import { logRequest } from '../log';
 import { bearerOf, headersOf, op } from '../op';
-import { takeScript } from '../script';
+import { scriptedWait, takeScript } from '../script';
 import { defineState } from '../state';
 import { collectedJobs, findRecruit, userIdOf } from './detail';
 import { sessions } from './launch';
@@ -53,7 +53,7 @@ const upload = http.post(`*${UPLOAD}`, async ({ request }) => {
   });
   logRequest({ path: UPLOAD, body, headers, at: Date.now() });
   const scripted = takeScript(UPLOAD);
-  if (scripted?.delay) await delay(scripted.delay);
+  if (scripted) await scriptedWait(scripted);
   if (scripted?.networkError) return HttpResponse.error();
   if (scripted?.reply) {
     const reply = typeof scripted.reply === 'function' ? scripted.reply(body) : scripted.reply;

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { getStorage, setStorage } from '@/platform/storage';
 import { back, push, top } from '@/runtime/router';
 import { baseStorage, frame, mountApp, settle } from '../recruit/harness';
@@ -27,12 +27,16 @@ beforeEach(() => baseStorage());
 
 describe('company directory', () => {
   it('places rows by page when page 2 answers first, and the next scroll asks page 3', async () => {
-    script(LIST, { reply: pageOf(1, [1, 2, 3]), delay: 60 });
+    const first = held();
+    script(LIST, { reply: pageOf(1, [1, 2, 3]), until: first.until });
     script(LIST, { reply: pageOf(2, [3, 4]) });
     await open();
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(bodies().map((b) => b.page)).toEqual([1, 2]));
     await settle();
-    expect(bodies().map((b) => b.page)).toEqual([1, 2]);
+    // Page 2 has answered; it waits for page 1.
+    expect(cardIds()).toEqual([]);
+    first.release();
+    await settle();
     expect(cardIds()).toEqual(['1', '2', '3', '4']);
     top()?.run('reachBottom');
     await settle();
@@ -40,18 +44,23 @@ describe('company directory', () => {
   });
 
   it('drops the replies asked under filters that were replaced', async () => {
-    script(LIST, { reply: pageOf(1, [91]), delay: 60 });
-    script(LIST, { reply: pageOf(2, [92]), delay: 60 });
+    const old = held();
+    script(LIST, { reply: pageOf(1, [91]), until: old.until });
+    script(LIST, { reply: pageOf(2, [92]), until: old.until });
     await open();
     const keywords = frame().querySelector('input') as HTMLInputElement;
     keywords.value = '鹊';
     keywords.dispatchEvent(new Event('input'));
     (frame().querySelector('.company-filter__btn') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(bodies()[2]).toMatchObject({ keywords: '鹊', page: 1 }));
+    await vi.waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    const shown = cardIds();
+    // The replies to the loads the filter replaced come last, and are dropped.
+    old.release();
     await settle();
-    expect(bodies()[2]).toMatchObject({ keywords: '鹊', page: 1 });
+    expect(cardIds()).toEqual(shown);
     expect(cardIds()).not.toContain('91');
-    expect(cardIds().length).toBeGreaterThan(0);
+    expect(cardIds()).not.toContain('92');
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { subSites } from '~mock/fixtures/home';
 import { site } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { ok } from '~mock/envelope';
 import { requestLog } from '~mock/log';
 import { getStorage, removeStorage, setStorage } from '@/platform/storage';
@@ -122,17 +122,22 @@ describe('section loads', () => {
     launchedOn({ ...site, ebabled_subsite: 1 });
     for (const key of KEYS) setStorage(key, subSites[1]);
     setStorage('isLocSub', true);
-    script(LATEST, { delay: 400, reply: rows('旧') });
+    const first = held();
+    script(LATEST, { until: first.until, reply: rows('旧') });
     script(LATEST, { times: 0, reply: rows('新') });
     const home = mountHome();
     home.open();
     await settle();
     home.show();
     await settle();
-    await new Promise((r) => setTimeout(r, 450));
-    const latest = home.wrapper.findAll('.home-section')[1];
-    expect(latest.text()).toContain('新');
-    expect(latest.text()).not.toContain('旧');
+    const latest = () => home.wrapper.findAll('.home-section')[1];
+    await vi.waitFor(() => expect(latest().text()).toContain('新'));
+    // The replaced load's reply comes last.
+    expect(requestsTo(LATEST).length).toBeGreaterThanOrEqual(2);
+    first.release();
+    await settle();
+    expect(latest().text()).toContain('新');
+    expect(latest().text()).not.toContain('旧');
   });
 
   it('a failed section request stops the load and keeps the later sections empty', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '~mock/envelope';
 import { clearLog, requestLog, requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { baseStorage, fakeCreateMapView, fakeMap, frame, mountApp, openMap, settle } from './harness';
 
 const position = vi.hoisted(() => vi.fn());
@@ -185,14 +185,17 @@ describe('the commute page', () => {
 
   it('a plan replaced by a later one is dropped when it answers', async () => {
     await openMap(FROM_HOME);
+    const late = held();
     script(DRIVING, {
-      delay: 80,
+      until: late.until,
       reply: provider({ status: '1', route: { paths: [{ distance: 1, duration: 60, steps: [] }] } }),
     });
     mode('driver').click();
-    await settle(2);
+    await vi.waitFor(() => expect(requestsTo(DRIVING)).toHaveLength(1));
     mode('walking').click();
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(() => expect(panel().textContent).toContain('1小时4分钟 4.80公里'));
+    // The driving plan answers after the walking one.
+    late.release();
     await settle();
     expect(panel().textContent).toContain('1小时4分钟 4.80公里');
     expect(panel().querySelectorAll('.route')).toHaveLength(1);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ok } from '~mock/envelope';
 import { cates, site } from '~mock/fixtures/site';
 import { clearLog, requestLog, requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { removeStorage, setStorage } from '@/platform/storage';
 import { back, relaunch, shareContent, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
@@ -164,11 +164,14 @@ describe('pans, searches and pages', () => {
   it('the rows stay until the pan is answered; a failed pan keeps them with their markers', async () => {
     await openMap();
     const before = cardIds();
-    script(LIST, { delay: 60, reply: { code: 0, msg: '系统繁忙' } });
+    const asked = listBodies().length;
+    const reply = held();
+    script(LIST, { until: reply.until, reply: { code: 0, msg: '系统繁忙' } });
     pan(THERE);
+    await vi.waitFor(() => expect(listBodies()).toHaveLength(asked + 1));
     await settle(2);
     expect(cardIds()).toEqual(before);
-    await new Promise((r) => setTimeout(r, 100));
+    reply.release();
     await settle();
     expect(cardIds()).toEqual(before);
     expect(jobMarkerIds()).toEqual(before);
@@ -197,8 +200,9 @@ describe('pans, searches and pages', () => {
     await openMap();
     clearLog();
     // The distance pick's reply comes late; the pan after it answers first.
+    const late = held();
     script(LIST, {
-      delay: 80,
+      until: late.until,
       reply: ok({
         list: [{ id: 1, title: '旧', latitude: 1, longitude: 1 }],
         page: 1,
@@ -212,7 +216,8 @@ describe('pans, searches and pages', () => {
     [...frame().querySelectorAll<HTMLElement>('.popup-distance__option')].at(-1)!.click();
     await settle(2);
     pan(THERE);
-    await new Promise((r) => setTimeout(r, 150));
+    await vi.waitFor(() => expect(cardIds().length).toBeGreaterThan(1));
+    late.release();
     await settle();
     expect(listBodies().map((b) => [b.distance, b.lat])).toEqual([
       [10, HOME.latitude],
@@ -299,11 +304,20 @@ describe('a site without maps', () => {
   it('a link that moves to such a site pauses there and hands over', async () => {
     script('/uni/common/host_city', { reply: ok({ site: { ...site, id: 5, enabled_map: 0 } }) });
     clearLog();
-    await openMap('/pagesB/recruit/list?site_id=5');
-    expect(frame().querySelector('.map-paused')?.textContent).toContain('抱歉，该页面暂停使用');
-    expect(requestsTo(LIST)).toHaveLength(0);
-    expect(locate).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 2100));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void relaunch('/pagesB/recruit/list?site_id=5');
+      // Each check moves the clock on a little, far less than the hand-over's wait.
+      await vi.waitFor(() =>
+        expect(frame().querySelector('.map-paused')?.textContent).toContain('抱歉，该页面暂停使用'),
+      );
+      expect(top()!.path).toBe('/pagesB/recruit/list');
+      expect(requestsTo(LIST)).toHaveLength(0);
+      expect(locate).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2000);
+    } finally {
+      vi.useRealTimers();
+    }
     await settle();
     expect(top()!.path).toBe('/pages/recruit/list');
     useRootStore().setSiteInfo(site);

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
 import { site } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { back, push, shareContent, switchTab, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
@@ -149,14 +149,18 @@ describe('pull-down and paging', () => {
   });
 
   it('a pull-down while the first load runs shows only the rows of the pull-down', async () => {
+    const first = held();
     script('/uni/recruit/top_member_page_list', {
       reply: ok({ list: [{ id: 1, title: '旧的' }], page: 1, limit: 20, count: 1, page_count: 1 }),
-      delay: 40,
+      until: first.until,
     });
+    const before = listBodies().length;
     void openTab('/pages/recruit/list?keywords=旧');
-    await new Promise((r) => setTimeout(r, 15));
+    await vi.waitFor(() => expect(listBodies().length).toBeGreaterThan(before));
     runHook('pullDownRefresh');
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(cardIds()).toHaveLength(20));
+    // The first load's reply comes after the pull-down's.
+    first.release();
     await settle();
     expect(cardIds()).not.toContain('1');
     expect(cardIds()).toHaveLength(20);
@@ -260,10 +264,15 @@ describe('the captcha screen', () => {
 
   it('both first pages refused: one screen, and the image shown is the one of the number sent', async () => {
     refuse();
-    script('/uni/common/img_code', { bytes: new Uint8Array([1, 2, 3]), delay: 60 });
+    const first = held();
+    script('/uni/common/img_code', { bytes: new Uint8Array([1, 2, 3]), until: first.until });
     script('/uni/common/img_code', { bytes: new Uint8Array([9, 9, 9]) });
     await openTab();
-    await new Promise((r) => setTimeout(r, 90));
+    await vi.waitFor(() =>
+      expect(frame().querySelector('.captcha-screen__img')?.getAttribute('src')).toBe('data:image/png;base64,CQkJ'),
+    );
+    // The first image answers last.
+    first.release();
     await settle();
     expect(frame().querySelectorAll('.captcha-screen')).toHaveLength(1);
     expect(frame().querySelector('.tab-bar')).toBeNull();

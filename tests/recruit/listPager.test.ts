@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { api } from '@/common/api';
 import { createPageInfo } from '@/components/pageInfo/record';
 import { usePager } from '@/components/pageInfo/usePager';
@@ -27,8 +27,8 @@ function makeList(options: { dedupe?: boolean; onCode?: (code: number) => void }
   return { record, list, settled, ids: () => list.rows.value.map((r) => r.id) };
 }
 
-/** Lets a request that was just asked for reach the stand-in. */
-const inFlight = () => new Promise((r) => setTimeout(r, 10));
+/** Waits until the stand-in has seen `n` list requests. */
+const reached = (n: number) => vi.waitFor(() => expect(requestsTo(LIST)).toHaveLength(n));
 
 const pagesAsked = () => requestsTo(LIST).map((r) => r.body.page);
 
@@ -112,21 +112,24 @@ describe('first load', () => {
 
 describe('replaced and overlapping loads', () => {
   it('drops the reply to a load that a reset replaced', async () => {
-    script(LIST, { reply: page(rows(1, 2), 1), delay: 50 });
+    const old = held();
+    script(LIST, { reply: page(rows(1, 2), 1), until: old.until });
     script(LIST, { reply: page(rows(7, 8), 1) });
     const { list, ids } = makeList();
     const stale = list.load();
-    await inFlight();
+    await reached(1);
     list.reset();
-    const fresh = list.load();
-    await Promise.all([stale, fresh]);
-    await new Promise((r) => setTimeout(r, 80));
+    await list.load();
+    expect(ids()).toEqual([7, 8]);
+    old.release();
+    await stale;
     await flushPromises();
     expect(ids()).toEqual([7, 8]);
   });
 
   it('runs a load asked for while one runs after it, with its own page', async () => {
-    script(LIST, { reply: page(rows(41, 42), 3), delay: 30 });
+    const slow = held();
+    script(LIST, { reply: page(rows(41, 42), 3), until: slow.until });
     script(LIST, { reply: page(rows(61, 62), 4) });
     const { list, ids, record } = makeList();
     record.page_count = 5;
@@ -135,6 +138,8 @@ describe('replaced and overlapping loads', () => {
     record.page = 4;
     const fourth = list.load();
     expect(list.state.value).toBe('loading');
+    await reached(1);
+    slow.release();
     await Promise.all([third, fourth]);
     expect(pagesAsked()).toEqual([3, 4]);
     expect(ids()).toEqual([41, 42, 61, 62]);
@@ -142,20 +147,26 @@ describe('replaced and overlapping loads', () => {
   });
 
   it('does not ask twice for a page already on its way', async () => {
-    script(LIST, { reply: page(rows(1), 1), delay: 20 });
+    const slow = held();
+    script(LIST, { reply: page(rows(1), 1), until: slow.until });
     const { list } = makeList();
-    await Promise.all([list.load(), list.load()]);
+    const both = Promise.all([list.load(), list.load()]);
+    await reached(1);
+    slow.release();
+    await both;
     expect(pagesAsked()).toEqual([1]);
   });
 
   it('a reset while the first load runs stops its page 2', async () => {
-    script(LIST, { reply: page(rows(1), 1), delay: 30 });
+    const slow = held();
+    script(LIST, { reply: page(rows(1), 1), until: slow.until });
     script(LIST, { reply: page(rows(9), 1) });
     const { list, ids } = makeList();
     const first = list.firstLoad();
-    await inFlight();
+    await reached(1);
     list.reset();
     await list.load();
+    slow.release();
     await first;
     expect(pagesAsked()).toEqual([1, 1]);
     expect(ids()).toEqual([9]);

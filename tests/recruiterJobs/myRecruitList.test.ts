@@ -5,7 +5,7 @@ import { defineComponent, h, shallowRef } from 'vue';
 import { ok } from '~mock/envelope';
 import { paidControl } from '~mock/handlers/paid';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { isResolve } from '@/common/launched';
 import { useMyRecruitList } from '@/components/MyRecruitComponent/useMyRecruitList';
 import { useRecruitActions } from '@/components/MyRecruitComponent/useRecruitActions';
@@ -112,10 +112,13 @@ describe('loading', () => {
     const list = harness();
     await list.handleOnload({ pageNum: 1 });
     await settle();
-    script(LIST, { delay: 80 });
+    const late = held();
+    script(LIST, { until: late.until });
     list.changeTab(1);
     list.changeTab(2);
-    await new Promise((r) => setTimeout(r, 120));
+    await vi.waitFor(() => expect(titles(list)).toEqual(['财务助理']));
+    // The reply for the tab left behind comes last.
+    late.release();
     await settle();
     expect(titles(list)).toEqual(['财务助理']);
   });

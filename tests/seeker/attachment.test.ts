@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '~mock/envelope';
 import { seedAttachment } from '~mock/handlers/seeker';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { openAttachment, uploadAttachment, uploadName } from '@/common/resumeAttachment';
 import { setStorage } from '@/platform/storage';
 import type { ChosenFile } from '@/platform/upload';
@@ -146,12 +146,15 @@ describe('the attachment screen', () => {
     await open(SCREEN);
     expect(frame().textContent).toContain('支持格式：pdf/word/png/jpg');
     chooseFile.mockResolvedValue(file('林小溪.pdf'));
-    script(UPLOAD, { reply: fail('上传文件过大'), delay: 150 });
+    const reply = held();
+    script(UPLOAD, { reply: fail('上传文件过大'), until: reply.until });
     const tile = frame().querySelector('.attachment__tile') as HTMLElement;
     tile.click();
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(requestsTo(UPLOAD)).toHaveLength(1));
+    // A second tap while the upload runs.
     tile.click();
-    await new Promise((r) => setTimeout(r, 300));
+    await settle();
+    reply.release();
     await settle();
     expect(requestsTo(UPLOAD)).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith({ title: '上传文件过大', duration: 2000 });

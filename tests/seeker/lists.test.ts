@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
 import { requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { api } from '@/common/api';
 import { back, top } from '@/runtime/router';
 import { bodies, frame, loggedIn, mountApp, open, runHook, settle, tap, texts } from './harness';
@@ -79,13 +79,19 @@ describe('applications', () => {
   });
 
   it('a late reply of the tab left behind never reaches the rows of the new tab', async () => {
-    script(APPLY, { reply: ok({ list: [application(1)], page: 1, count: 1, limit: 20, page_count: 1 }), delay: 150 });
+    const late = held();
+    script(APPLY, {
+      reply: ok({ list: [application(1)], page: 1, count: 1, limit: 20, page_count: 1 }),
+      until: late.until,
+    });
     script(APPLY, {
       reply: ok({ list: [application(2, { is_read: 1 })], page: 1, count: 1, limit: 20, page_count: 1 }),
     });
     await open(DELIVER);
     await tap(frame().querySelectorAll('.deliver__tab')[2]);
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.waitFor(() => expect(texts('.deliver__title')).toEqual(['岗位2']));
+    // The first tab's reply comes after the new tab's.
+    late.release();
     await settle();
     expect(texts('.deliver__title')).toEqual(['岗位2']);
     expect(bodies(APPLY).map((b) => [b.page, b.type])).toEqual([
