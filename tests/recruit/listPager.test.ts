@@ -49,16 +49,23 @@ describe('first load', () => {
     script(LIST, { reply: page(rows(3, 4), 2) });
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    const { list, ids } = makeList();
-    const done = list.firstLoad();
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
-    expect(ids()).toEqual([1, 2]);
-    expect(pagesAsked()).toEqual([1]);
-    frames[0](performance.now());
-    await done;
-    expect(pagesAsked()).toEqual([1, 2]);
-    expect(ids()).toEqual([1, 2, 3, 4]);
-    vi.unstubAllGlobals();
+    // The wait for the paint has a cap of its own: on a busy machine it must not stand in for the frame.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { list, ids } = makeList();
+      const done = list.firstLoad();
+      while (frames.length === 0) await new Promise((r) => setImmediate(r));
+      expect(ids()).toEqual([1, 2]);
+      expect(pagesAsked()).toEqual([1]);
+      frames[0](performance.now());
+      await vi.advanceTimersByTimeAsync(0);
+      await done;
+      expect(pagesAsked()).toEqual([1, 2]);
+      expect(ids()).toEqual([1, 2, 3, 4]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps repeated rows where the list asks for it (the urgent list)', async () => {
