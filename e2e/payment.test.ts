@@ -152,3 +152,42 @@ test('a refused payment opens the refusal dialog with the customer-service conta
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(new RegExp(`#${ASSETS}$`));
 });
+
+test('the usage flow pages on at the bottom; a tab change starts again at page 1 without the other rows', async ({
+  page,
+}) => {
+  await recruiter(page, undefined, 'member');
+  await openApp(page, ASSETS);
+  const screen = topScreen(page);
+  await expect(screen.locator('[data-row="order"]')).toHaveCount(2);
+  await screen.getByRole('tab', { name: '使用流水' }).click();
+  await expect(screen.locator('[data-row="usage"]')).toHaveCount(20);
+  await expect(screen.locator('[data-row="order"]')).toHaveCount(0);
+  await expect(screen.locator('[data-row="usage"]').first()).toContainText('刷新次数：-1');
+  await screen.locator('[data-row="usage"]').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect(screen.locator('[data-row="usage"]')).toHaveCount(25);
+  expect((await requests(page, '/uni/surplus/page_list')).map((r) => r.body.page)).toEqual([1, 2]);
+  await screen.getByRole('tab', { name: '订单情况' }).click();
+  await expect(screen.locator('[data-row="order"]')).toHaveCount(2);
+  await expect(screen.locator('[data-row="usage"]')).toHaveCount(0);
+  expect((await requests(page, ORDERS)).at(-1)?.body).toMatchObject({ page: 1, limit: 20 });
+});
+
+test('without the recharge setting there is no way to buy beans here, and a non-member sees no end date', async ({
+  page,
+}) => {
+  await recruiter(page, 'success');
+  await openApp(page, '/pages/index/index');
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/site/transaction_config', {
+      reply: { code: 1, msg: '', data: { can_recharge_gold_bean: 0 } },
+    }),
+  );
+  await page.evaluate(async () => (await window.__shell!.helper()).dumpTo('/pagesMy/my/recruiter/myOrder'));
+  const screen = topScreen(page);
+  await expect(screen.getByText('您目前的身份是：普通用户')).toBeVisible();
+  await expect(screen.getByText('剩余金豆：120')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '金豆充值' })).toHaveCount(0);
+  await expect(screen.getByText('会员到期时间：')).toHaveCount(0);
+});

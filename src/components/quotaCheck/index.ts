@@ -3,7 +3,7 @@
 // `./BeanCostPopup.vue`, `@/components/OrderModal/OrderModal.vue`, `@/components/GoldenBeanModal/GoldenBeanModal.vue`.
 export type { BeanCostForm, BeanCostPopupApi, MembershipBalance } from './beanCost';
 export { CHAT_GATE, type ChatGateForm, type ChatGateOptions, type ChatGateParams, runChatGate } from './chatGate';
-export { type PayOrderHooks, type PayOutcome, payOrder } from './payOrder';
+export { orderIdOf, type PayOrderHooks, type PayOutcome, payOrder } from './payOrder';
 export {
   type AfterMembership,
   type MembershipPrompt,

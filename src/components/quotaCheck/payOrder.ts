@@ -32,6 +32,13 @@ export interface PayOrderHooks {
   onBind?: () => void;
 }
 
+/** The new order's id in an order call's answer (`data.id`), or undefined when it carries none. */
+export function orderIdOf(res: unknown): number | string | undefined {
+  const data: unknown = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined;
+  const id: unknown = data && typeof data === 'object' ? (data as { id?: unknown }).id : undefined;
+  return (typeof id === 'number' || typeof id === 'string') && id !== '' ? id : undefined;
+}
+
 /** Sends `payCall` with the order id and hands its parameters to the payment with provider "wxpay". */
 export async function payOrder(
   payCall: (params: { order_id: number | string }) => Promise<ResponseEnvelope>,

@@ -2,6 +2,7 @@
 import type { ResponseEnvelope } from '@/common/api';
 import { api } from '@/common/api';
 import { keepOrder, keptOrderFor } from '@/common/keptOrder';
+import { orderIdOf } from '@/components/quotaCheck/payOrder';
 
 /** One offer of "/uni/qz_package/resumeTopList". */
 export interface ResumeTopPackage {
@@ -37,9 +38,8 @@ export async function orderFor(offer: ResumeTopPackage): Promise<number | string
   const res: ResponseEnvelope = await api.generateOrderResume({
     package_info: { top_days: offer.top_days, top_price: offer.top_price },
   });
-  if (Number(res?.code) !== 1) return undefined;
-  const id: unknown = (res.data as { id?: unknown } | null)?.id;
-  if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return undefined;
+  const id = Number(res?.code) === 1 ? orderIdOf(res) : undefined;
+  if (id === undefined) return undefined;
   keepOrder(id, 'resumeTop', key);
   return id;
 }
