@@ -155,7 +155,7 @@ test.describe('resume top', () => {
       }),
     );
     await popup.getByRole('button', { name: '立即支付' }).click();
-    const refusal = page.locator('.order-modal');
+    const refusal = page.locator('.order-modal:visible');
     await expect(refusal).toContainText('暂不能支付，请联系客服：');
     await refusal.getByRole('button', { name: '关闭' }).click();
     await popup.getByRole('button', { name: '立即支付' }).click();
@@ -174,7 +174,7 @@ test.describe('resume top', () => {
     // This user is first asked to complete the resume.
     await page.locator('.my-complete-dialog__close').click();
     await topScreen(page).getByRole('button', { name: '立即置顶' }).click();
-    const refusal = page.locator('.order-modal');
+    const refusal = page.locator('.order-modal:visible');
     await expect(refusal).toContainText(`${NOT_APPROVED}，请联系客服：`);
     await refusal.getByRole('button', { name: '关闭' }).click();
     await expect(refusal).toBeHidden();
@@ -219,7 +219,7 @@ test.describe('resume top', () => {
       .toBe(-1);
     await screen.getByRole('button', { name: '我的置顶' }).click();
     await status.getByText('开启置顶').click();
-    await expect(page.locator('.order-modal')).toContainText(NOT_APPROVED);
+    await expect(page.locator('.order-modal:visible')).toContainText(NOT_APPROVED);
     expect(await requests(page, '/uni/resume_user/update_top')).toHaveLength(1);
   });
 });

@@ -144,7 +144,7 @@ test('a refused payment opens the refusal dialog with the customer-service conta
   await expect(unpaid).toContainText('支付方式：未支付');
   await expect(screen.locator('[data-row="order"]').filter({ hasText: '黄金会员' })).toContainText('支付方式：微信');
   await unpaid.getByRole('button', { name: '立即支付' }).click();
-  const dialog = page.locator('.order-modal');
+  const dialog = page.locator('.order-modal:visible');
   await expect(dialog).toContainText('该订单暂不能支付，请联系客服：');
   await expect(dialog.locator('.order-modal__phone')).toHaveText('0591-8860-1234');
   expect(await payCalls(page)).toEqual([]);
