@@ -111,13 +111,18 @@ test('recall is offered at 2 min 59 s and not at 3 min, and a recalled text turn
   await expect(bubble(page, 'first').last()).toBeVisible();
 });
 
-test('a peer message between our send and its sendOk leaves both messages right', async ({ page }) => {
+/** Our message goes out with its answer held back, and the peer's arrives before the answer. */
+async function mineThenTheirs(page: Page) {
   await openChat(page);
   await socket(page, (s) => s.hold());
   await type(page, 'mine');
   await expect(bubble(page, 'mine').last()).toBeVisible();
   await socket(page, (s) => s.peerMessage(2001, 88001, 'theirs'));
   await expect(bubble(page, 'theirs')).toBeVisible();
+}
+
+test('a peer message between our send and its sendOk leaves both messages right', async ({ page }) => {
+  await mineThenTheirs(page);
   await socket(page, (s) => s.sendOk(88002));
 
   const screen = topScreen(page);
@@ -131,12 +136,7 @@ test('a peer message between our send and its sendOk leaves both messages right'
 });
 
 test('a refused send shows the reason as text and removes only our bubble', async ({ page }) => {
-  await openChat(page);
-  await socket(page, (s) => s.hold());
-  await type(page, 'mine');
-  await expect(bubble(page, 'mine').last()).toBeVisible();
-  await socket(page, (s) => s.peerMessage(2001, 88001, 'theirs'));
-  await expect(bubble(page, 'theirs')).toBeVisible();
+  await mineThenTheirs(page);
   await socket(page, (s) => s.sendFail('<b>含有违规内容</b>'));
 
   await expect(page.locator('.van-toast').getByText('<b>含有违规内容</b>')).toBeVisible();
@@ -166,6 +166,12 @@ test('a peer message from someone else is not shown, and a peer recall turns the
   await socket(page, (s) => s.peerMessage(3003, 88200, 'from a stranger'));
   await socket(page, (s) => s.peerMessage(2001, 88201, 'to take back'));
   await expect(bubble(page, 'to take back')).toBeVisible();
+  // Markup in a message is its text.
+  await socket(page, (s) => s.peerMessage(2001, 88202, '<img src=x onerror="window.hacked=1">'));
+  await expect(topScreen(page).locator('#msg-88202 .chat-msg__text')).toHaveText(
+    '<img src=x onerror="window.hacked=1">',
+  );
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   await expect(bubble(page, 'from a stranger')).toHaveCount(0);
   await socket(page, (s) => s.recall(88201));
   await expect(topScreen(page).locator('#msg-88201')).toHaveText('对方撤回了一条消息');
