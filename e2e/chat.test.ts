@@ -24,7 +24,8 @@ function seeker(page: Page) {
 /** Opens the conversation and waits until it listens: the first read receipt has gone out. */
 async function openChat(page: Page, route = CHAT) {
   await openApp(page, route);
-  await expect.poll(async () => (await frames(page, 'readMessage')).length).toBeGreaterThan(0);
+  // The socket's first connect call waits a second after the launch.
+  await expect.poll(async () => (await frames(page, 'readMessage')).length, { timeout: 15000 }).toBeGreaterThan(0);
   return topScreen(page);
 }
 

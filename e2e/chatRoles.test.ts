@@ -15,7 +15,8 @@ const PNG = Buffer.from(
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 async function listening(page: Page) {
-  await expect.poll(async () => (await frames(page, 'readMessage')).length).toBeGreaterThan(0);
+  // The socket's first connect call waits a second after the launch.
+  await expect.poll(async () => (await frames(page, 'readMessage')).length, { timeout: 15000 }).toBeGreaterThan(0);
 }
 
 test.describe('a recruiter', () => {
@@ -124,6 +125,33 @@ test.describe('a recruiter', () => {
     expect(images).toHaveLength(2);
     for (const image of images) expect(image).toMatch(/^data:image\/png;base64,/);
   });
+});
+
+test('block only: "不举报" drops the pictures, while the ticked reasons and the text still travel', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('demo-token-1002'));
+    localStorage.setItem('user', JSON.stringify({ id: 1002, role_id: 1, headimgurl: '/hr.png' }));
+  });
+  await openApp(page, FROM_RESUME);
+  await listening(page);
+  await page.locator('.recruit-select').getByRole('button').last().click();
+  const screen = page.locator('.chat-page');
+  await screen.locator('.chat-page__more-btn').click();
+  await screen.getByText('加入黑名单').click();
+  const popup = page.locator('.company-report');
+  await popup.getByText('举报', { exact: true }).click();
+  await popup.getByText('简历虚假').click();
+  await popup.getByPlaceholder('多行输入').fill('只拉黑');
+  await popup.locator('input[type=file]').setInputFiles(picture('a.png'));
+  await expect(popup.locator('.van-uploader__preview')).toHaveCount(1);
+  await popup.getByText('不举报').click();
+  await expect(popup.getByPlaceholder('多行输入')).toHaveCount(0);
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(screen.locator('.chat-page__blocked')).toBeVisible();
+  const [sent] = await requests(page, '/uni/user/qz_report_block');
+  expect(sent.body).toMatchObject({ reasons: ['1'], content: '只拉黑', img_lists: [], buz_id: 1001, report_status: 0 });
 });
 
 test.describe('a job seeker', () => {

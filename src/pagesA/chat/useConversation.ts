@@ -122,7 +122,8 @@ export function useConversation(hooks: ConversationHooks) {
     peerLoad = loadPeer()
       .catch((e: unknown) => logger.warn('聊天对象读取失败:', e))
       .finally(hideLoading);
-    controls.setTitle(state.toUserInfo.chat_name ?? '');
+    // Without a name the route's own title stays.
+    if (state.toUserInfo.chat_name) controls.setTitle(state.toUserInfo.chat_name);
     void conversation.joinData();
   });
 
