@@ -247,6 +247,8 @@ test("the recruiter look's home lists resumes; a pull refresh posts one page wit
 test("a link's site_id moves the app to that site before the pool's first request", async ({ page }) => {
   await asRecruiter(page);
   await openApp(page);
+  // The launch has read its own site once the home asks for its feed: the scripted site is the link's.
+  await expect.poll(async () => (await requests(page, '/uni/recruit/page_list')).length).toBeGreaterThan(0);
   await page.evaluate(() => {
     const other = {
       id: 9,
