@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '~mock/fixtures/launch';
 import { requestsTo } from '~mock/log';
 import badgeManager from '@/common/badgeManager';
+import { endSession } from '@/common/endSession';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useRootStore } from '@/store';
 import { useChatStore } from '@/store/chat';
@@ -50,6 +51,23 @@ describe('the 消息 tab', () => {
     await settle();
     expect(requestsTo(CONTACTS).map((r) => r.body.page)).toEqual([1]);
     expect(getStorage('hasLoadLogin')).toBe(false);
+    expect(useRootStore().chatList).toHaveLength(20);
+  });
+
+  it('a login ended without the logout (an expired token) still reloads at the first show of the next login', async () => {
+    setStorage('token', DEMO_TOKEN);
+    setStorage('user', { id: 1001, role_id: 2 });
+    const { page } = openScreen(ChatTab, '/pages/chat/index');
+    await settle();
+    endSession();
+    expect(useRootStore().chatList).toEqual([]);
+    setStorage('token', DEMO_TOKEN);
+    setStorage('user', { id: 1001, role_id: 2 });
+    page.run('show');
+    await settle();
+    page.run('show');
+    await settle();
+    expect(requestsTo(CONTACTS).map((r) => r.body.page)).toEqual([1, 1]);
     expect(useRootStore().chatList).toHaveLength(20);
   });
 

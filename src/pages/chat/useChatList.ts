@@ -90,11 +90,18 @@ export function useChatList() {
     }
   }
 
+  // The login whose list was loaded last: any end of a login empties the list, not only the logout.
+  let loadedTurn = -1;
+
   /** Page 1 afresh. */
   function firstPage(): Promise<void> {
     pageInfo.page = 1;
+    loadedTurn = sessionTurn();
     return getList();
   }
+
+  /** True when the list was loaded for a login that has ended since (or never loaded). */
+  const loadedForEndedLogin = () => loadedTurn !== sessionTurn();
 
   /** Runs `next` now, or once the load under way has settled: the footer must not move past a page on its way. */
   function whenIdle(next: () => unknown): void {
@@ -148,5 +155,5 @@ export function useChatList() {
     }
   }
 
-  return { pageInfo, getList, firstPage, whenIdle, watchMessage, linkTo, delItem };
+  return { pageInfo, getList, firstPage, loadedForEndedLogin, whenIdle, watchMessage, linkTo, delItem };
 }
