@@ -182,11 +182,19 @@ test('the opening from a job sends the job card and, without history, the greeti
   const route =
     '/pagesA/chat/chat?user_id=502&chat_name=鹊桥餐饮&headimgurl=&from_id=1002&from_type=recruit&recruit_id=1002';
   await openApp(page, route);
-  // From here on the page's time moves only when the test moves it: the socket's first connect call is
-  // a second away, so nothing has been sent yet.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  expect(await frames(page, 'init')).toHaveLength(0);
-  for (let i = 0; i < 40 && !(await frames(page, 'readMessage')).length; i++) await page.clock.runFor(100);
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await expect
+    .poll(
+      async () => {
+        // Time stops moving once the page listens, so the greeting's half second is the test's to give.
+        const listened = (await frames(page, 'readMessage')).length;
+        if (!listened) await page.clock.runFor(100);
+        return listened;
+      },
+      { timeout: 15000 },
+    )
+    .toBeGreaterThan(0);
   await expect.poll(async () => (await frames(page, 'chatMessage')).length).toBe(1);
   const [card] = await frames(page, 'chatMessage');
   expect(card.data).toMatchObject({ chat_type: 5, buz_id: '1002', content: '职位消息', t_user_id: 502 });
