@@ -102,7 +102,6 @@ export default [
     return ok(last ? { buz_id: last.buz_id, chat_type: last.chat_type } : null);
   }),
   op('/uni/recruit_user/check_invite_resume', () => ok({})),
-  op('/uni/recruit_user/mark_readed_resume', () => ok({})),
   op('/uni/user/qz_report_block', ({ body, headers }) => {
     talk().blocked.add(pairKey(userIdOf(headers), body.buz_id));
     return ok({}, { msg: Number(body.report_status) === 1 ? '举报成功' : '拉黑成功' });

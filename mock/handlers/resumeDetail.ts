@@ -2,18 +2,37 @@
 // the call record. Each recruiter's held contacts and collections live here; what a reveal costs is the
 // quota check's (paid.ts), and a refused charge (2002) is scripted by tests.
 import { fail, ok } from '../envelope';
+import { makeCollections, RECRUITER_ID } from '../fixtures/inbox';
 import { makeResumeDetail, phoneOf, REFUSAL, RESUME_IDS } from '../fixtures/resumeDetail';
 import { op } from '../op';
 import { defineState } from '../state';
 import { userIdOf } from './detail';
 import { remarkFieldsOf } from './remark';
 
+// The demo recruiter starts with a collection; a Set keeps the order collected, the newest last.
 const recruiters = defineState('resumeDetailRecruiters', () => ({
-  collected: new Set<string>(),
+  collected: new Set<string>(
+    makeCollections()
+      .reverse()
+      .map((c) => key(String(RECRUITER_ID), c.resume_id)),
+  ),
   held: new Set<string>(),
 }));
 
-const key = (userId: string, resumeId: unknown) => `${userId}:${String(resumeId)}`;
+function key(userId: string, resumeId: unknown): string {
+  return `${userId}:${String(resumeId)}`;
+}
+
+/** A recruiter's collected resumes, the newest first, with the collection time as the list shows it. */
+export function collectionOf(userId: string): { resume_id: number; collect_time_format: string }[] {
+  const times = new Map(makeCollections().map((c) => [c.resume_id, c.collect_time_format]));
+  const prefix = `${userId}:`;
+  return [...recruiters().collected]
+    .filter((k) => k.startsWith(prefix))
+    .reverse()
+    .map((k) => Number(k.slice(prefix.length)))
+    .map((id) => ({ resume_id: id, collect_time_format: times.get(id) ?? '今天收藏' }));
+}
 
 function detailFor(id: number, userId: string): Record<string, unknown> {
   const record = makeResumeDetail(id);
