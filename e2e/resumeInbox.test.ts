@@ -221,9 +221,9 @@ test('visitors show their tags in order, filter by job and open the resume', asy
   await asRecruiter(page);
   await openApp(page, '/pagesMy/my/showVisit');
   const screen = topScreen(page);
-  const rows = screen.locator('.show-visit__row');
+  const rows = screen.locator('.resume-card');
   await expect(rows).toHaveCount(20);
-  await expect(rows.first().locator('.show-visit__tag')).toHaveText(['新简历', '急求职', '今日活跃', '正在找工作']);
+  await expect(rows.first().locator('.resume-card__tag')).toHaveText(['新简历', '急求职', '今日活跃', '正在找工作']);
   await screen.locator('[data-entry="job"]').click();
   await page.locator('.industry-popup').getByText('冷链物流仓储主管助理').click();
   await expect(screen.locator('[data-entry="job"]')).toHaveText('冷链物流仓储...');
