@@ -1,15 +1,25 @@
 // The address being added or edited: its fields, the province path shown on sites without map features,
 // the two required-field messages of map sites, and the save. A save the backend refuses keeps the form.
+// The popup and the address page differ in three points, given as options.
 import { reactive, ref, watch } from 'vue';
 import { api } from '@/common/api';
 import { areaPath, type AreaNode, type AreaPathEntry } from '@/components/mapProvince/useMapProvince';
 import { logger } from '@/platform/logger';
 import { showMsg } from '@/platform/feedback';
 import { currentSiteId, siteDistrictId, usesMap } from './addressSite';
-import { locatePlace } from './locatePlace';
+import { detailOf, locatePlace } from './locatePlace';
 import { emptyAddress, type RecruitAddress } from './types';
 
-export function useAddressForm() {
+export interface AddressFormOptions {
+  /** A new address starts in the site's own district on map sites too (the address page). */
+  districtOnMapSites?: boolean;
+  /** `map_type` of the reverse geocoding ("amap" in the popup, none on the address page). */
+  mapType?: string;
+  /** Without geocoded names only the address and coordinates change (the address page); else the names empty. */
+  keepOnNoNames?: boolean;
+}
+
+export function useAddressForm(options: AddressFormOptions = {}) {
   const form = reactive<RecruitAddress>(emptyAddress());
   const provinceStr = ref('');
   const errors = reactive({ address: '', detail: '' });
@@ -52,7 +62,7 @@ export function useAddressForm() {
   async function startNew(): Promise<void> {
     fill(emptyAddress());
     provinceStr.value = '';
-    if (usesMap()) return;
+    if (usesMap() && !options.districtOnMapSites) return;
     const ticket = generation;
     form.district_id = siteDistrictId();
     try {
@@ -67,13 +77,28 @@ export function useAddressForm() {
 
   function startEdit(row: RecruitAddress): void {
     fill({ ...row });
-    provinceStr.value = [row.province, row.city, row.district].join('/');
+    provinceStr.value = row.province ? [row.province, row.city, row.district].join('/') : '';
   }
 
   async function locate(): Promise<void> {
     const ticket = generation;
-    const place = await locatePlace();
-    if (place && ticket === generation) Object.assign(form, place);
+    const located = await locatePlace(options.mapType);
+    if (!located || ticket !== generation) return;
+    const { place, names } = located;
+    form.address = place.address;
+    form.longitude = place.longitude;
+    form.latitude = place.latitude;
+    if (!names && options.keepOnNoNames) return;
+    const found = names ?? { province: '', city: '', district: '' };
+    form.address_editable = detailOf(place.name, found.city);
+    form.province = found.province;
+    form.city = found.city;
+    form.district = found.district;
+  }
+
+  /** The detail's message also shows when its input is left empty. */
+  function checkDetail(): void {
+    if (usesMap() && !form.address_editable) errors.detail = '请补充详细地址';
   }
 
   function valid(): boolean {
@@ -104,5 +129,5 @@ export function useAddressForm() {
     }
   }
 
-  return { form, provinceStr, errors, saving, startNew, startEdit, setPath, locate, save };
+  return { form, provinceStr, errors, saving, startNew, startEdit, setPath, locate, checkDetail, save };
 }

@@ -4,17 +4,18 @@ import { ref } from 'vue';
 import { api } from '@/common/api';
 import { logger } from '@/platform/logger';
 import { modal } from '@/platform/feedback';
-import { currentSiteId } from './addressSite';
+import { withSiteId } from './addressSite';
 import type { RecruitAddress } from './types';
 
-export function useAddressList() {
+/** `withSite`: the list is asked for the stored site (the address page); the popup asks with an empty body. */
+export function useAddressList(withSite = false) {
   const companyAddressList = ref<RecruitAddress[]>([]);
   let latest = 0;
 
   async function load(): Promise<void> {
     const ticket = ++latest;
     try {
-      const res = await api.getCompanyAddressList({});
+      const res = await api.getCompanyAddressList(withSite ? withSiteId({}) : {});
       if (ticket !== latest) return;
       const list = (res.data as { list?: unknown } | undefined)?.list;
       companyAddressList.value = Array.isArray(list) ? (list as RecruitAddress[]) : [];
@@ -28,7 +29,7 @@ export function useAddressList() {
     const answer = await modal({ title: '确认', content: '是否确认删除?' });
     if (!answer.confirm) return;
     try {
-      await api.removeCompanyAddress({ site_id: currentSiteId(), id: row.id });
+      await api.removeCompanyAddress(withSiteId({ id: row.id }));
     } catch (e) {
       logger.warn('删除地址失败:', e);
       return;
