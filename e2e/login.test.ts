@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { CELL, GLYPHS, MARGIN, SCALE, TOP } from '../mock/fixtures/captcha';
 import { openApp, requests, topScreen } from './app';
 
 const CAPTCHA = 'lgq6';
@@ -55,6 +56,46 @@ test('the login page refuses without consent, then checks phone, SMS code and ca
   await submit(page);
   await toast(page, '请输入图片验证码');
   expect(await requests(page, '/uni/login/check_phone_exist')).toHaveLength(0);
+});
+
+test("the stand-in's captcha picture reads as the code it accepts", async ({ page }) => {
+  await openApp(page, '/pages/login/login');
+  const picture = topScreen(page).getByAltText('图片验证码');
+  await expect(picture).toHaveJSProperty('complete', true);
+  // Read the picture as a person would: each character cell against the dot font's capitals and digits.
+  const read = await picture.evaluate(
+    (img: HTMLImageElement, font) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const dark = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[0] < 0x80;
+      const count = Math.round((img.naturalWidth - font.margin * 2) / font.cell);
+      let text = '';
+      for (let i = 0; i < count; i++) {
+        const rows: string[] = [];
+        for (let gy = 0; gy < 7; gy++) {
+          let row = '';
+          for (let gx = 0; gx < 5; gx++)
+            row += dark(font.margin + i * font.cell + gx * font.scale + 1, font.top + gy * font.scale + 1) ? '1' : '0';
+          rows.push(row);
+        }
+        text += Object.entries(font.glyphs).find(([, dots]) => dots.join() === rows.join())?.[0] ?? '?';
+      }
+      return text;
+    },
+    { glyphs: GLYPHS, cell: CELL, margin: MARGIN, scale: SCALE, top: TOP },
+  );
+  expect(read).toMatch(/^[A-Z0-9]{4}$/);
+  await agree(page);
+  await fillPhoneForm(page, '13800006201', '', read);
+  await sendCode(page);
+  await expect(topScreen(page).getByText('60秒后重试')).toBeVisible();
+  expect((await requests(page, '/uni/common/send_sms'))[0]?.body).toMatchObject({ img_code: read });
+  await topScreen(page).getByPlaceholder('请输入短信验证码').fill(SMS);
+  await submit(page);
+  await expect.poll(() => stored(page, 'token')).toBe(JSON.stringify('demo-token-1001'));
 });
 
 test('a phone login stores the login and opens the remembered screen', async ({ page }) => {
@@ -134,7 +175,9 @@ test('the landing: WeChat fails in a browser with its message, the other ways st
   const dialog = page.locator('.van-dialog');
   await expect(dialog.getByText('请先阅读并同意岚谷用户协议、隐私政策')).toBeVisible();
   await dialog.getByRole('button', { name: '同意', exact: true }).click();
-  await toast(page, '微信app授权失败，请选择其他登录方式【unavailable】');
+  // A browser has no WeChat: the message says so in words, with no code of the app's own.
+  await toast(page, '微信app授权失败，请选择其他登录方式【当前环境不支持微信登录】');
+  await expect(page.locator('.van-toast').filter({ hasText: '微信app授权失败' })).toHaveText(/【[^A-Za-z】]+】$/);
   expect(await requests(page, '/uni/unified_login/app_login')).toHaveLength(0);
   await landing.getByRole('button', { name: '账号或手机号登录' }).click();
   await expect(page).toHaveURL(/#\/pages\/login\/login$/);

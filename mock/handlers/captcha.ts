@@ -1,10 +1,10 @@
 // The job list's robot check: the answer to the captcha image lifts the refusal. Tests make the list
 // refuse with script('/uni/recruit/top_member_page_list', { reply: { code: 601, msg: '' } }).
 import { fail, ok } from '../envelope';
+import { CAPTCHA_ANSWER } from '../fixtures/captcha';
 import { op } from '../op';
 
-/** The characters the stand-in's captcha image stands for. */
-export const CAPTCHA_ANSWER = 'lgq6';
+export { CAPTCHA_ANSWER };
 
 export default [
   op('/uni/common/clearVerification', ({ body }) =>

@@ -175,8 +175,17 @@ describe('dragBall', () => {
     await vi.advanceTimersByTimeAsync(150);
     const ball = wrapper.find('.drag-ball__ball');
     expect(ball.exists()).toBe(true);
+    // A drag ends in a click too (with a mouse): it opens nothing.
+    await ball.trigger('pointerdown', { clientX: 10, clientY: 10 });
+    await ball.trigger('pointermove', { clientX: 60, clientY: 40 });
+    await ball.trigger('pointerup');
+    await ball.trigger('click');
+    await flushPromises();
+    expect(wrapper.find('.drag-ball__ball').exists()).toBe(true);
+    // A tap, as the browser reports it: down, up, then the click.
     await ball.trigger('pointerdown', { clientX: 10, clientY: 10 });
     await ball.trigger('pointerup');
+    await ball.trigger('click');
     await flushPromises();
     expect(wrapper.find('.drag-ball__ball').exists()).toBe(false);
     const item = [...document.querySelectorAll<HTMLElement>('.drag-ball__item')].find((e) =>

@@ -74,10 +74,14 @@ describe('the WeChat app login', () => {
     expect(requestsTo('/uni/user/info')).toHaveLength(0);
   });
 
-  it('a refused authorisation shows its code and asks nothing of the backend', async () => {
-    setBrowserWechatOutcome({ errCode: -2 });
+  it.each([
+    [-2, '-2'],
+    ['unavailable', '当前环境不支持微信登录'],
+    ['unknown', '未知错误'],
+  ])('a refused authorisation (%s) says 【%s】 and asks nothing of the backend', async (errCode, said) => {
+    setBrowserWechatOutcome({ errCode });
     await weiXinAppLogin();
-    expect(ui.showMsg).toHaveBeenCalledWith('微信app授权失败，请选择其他登录方式【-2】');
+    expect(ui.showMsg).toHaveBeenCalledWith(`微信app授权失败，请选择其他登录方式【${said}】`);
     expect(requestsTo(LOGIN)).toHaveLength(0);
     expect(router.push).not.toHaveBeenCalled();
   });

@@ -5,8 +5,15 @@ import { LOGIN_PATH, wechatLoginAfter } from '@/common/loginState';
 import { showMsg } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import { setStorage } from '@/platform/storage';
-import { WechatLoginError, wechatAuthCode } from '@/platform/wechat';
+import { BROWSER_UNAVAILABLE, WechatLoginError, wechatAuthCode } from '@/platform/wechat';
 import { push } from '@/runtime/router';
+
+const UNKNOWN = 'unknown';
+// The codes this app gives itself are said in words; WeChat's own codes are shown as WeChat gives them.
+const OWN_CODES: Record<string, string> = {
+  [BROWSER_UNAVAILABLE]: '当前环境不支持微信登录',
+  [UNKNOWN]: '未知错误',
+};
 
 function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -26,8 +33,8 @@ export async function weiXinAppLogin(): Promise<void> {
     code = await wechatAuthCode();
   } catch (error) {
     logger.error('微信app授权失败', error);
-    const errCode = error instanceof WechatLoginError ? error.code : 'unknown';
-    showMsg(`微信app授权失败，请选择其他登录方式【${String(errCode)}】`);
+    const errCode = error instanceof WechatLoginError ? error.code : UNKNOWN;
+    showMsg(`微信app授权失败，请选择其他登录方式【${OWN_CODES[String(errCode)] ?? String(errCode)}】`);
     return;
   }
   const res = await api.appWeiXinLogin({ code });
