@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { routes } from '../src/runtime/routes';
-import { openApp, topScreen } from './app';
+import { openApp, requests, topScreen } from './app';
 
 interface LivePage {
   path: string;
@@ -215,8 +215,17 @@ function makeTall(page: Page) {
 }
 
 test('each page keeps its scroll position; reach-bottom fires once per approach', async ({ page }) => {
-  // Screens that are placeholders here: nothing but this test moves the view.
+  // Once its first two pages are in, the pool's list answers no rows, so nothing but this test changes the
+  // page's height.
   await openApp(page, '/pages/resume/newList');
+  await expect(topScreen(page).locator('.resume-card').first()).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/uni/resume/page_list')).length).toBeGreaterThanOrEqual(2);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/resume/page_list', {
+      reply: { code: 1, msg: '', data: { list: [], count: 0, page: 1, limit: 10, page_count: 0 } },
+      times: 0,
+    }),
+  );
   await makeTall(page);
   await page.evaluate(() => {
     (window as unknown as W).__bottoms = 0;
