@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 import { compileHint } from './build/compileHint.ts';
 import { firstScript } from './build/firstScript.ts';
 import { rpxPlugin } from './build/rpx.ts';
+import { standInPages } from './build/standInPages.ts';
 import { tabChunkName } from './build/tabChunks.ts';
 import { ENTRY_PATH, routes } from './src/runtime/routes.ts';
 import { vantPlaceholder } from './build/vantPlaceholder.ts';
@@ -38,6 +39,7 @@ export default defineConfig({
     // Every component here is written with setup: the options API's code leaves the start-up chunk.
     vue({ features: { optionsAPI: false } }),
     vantPlaceholder(fileURLToPath(new URL('./src/platform/vantPlaceholder.ts', import.meta.url))),
+    standInPages(),
     Components({
       dirs: [],
       dts: 'components.d.ts',

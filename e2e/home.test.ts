@@ -177,6 +177,9 @@ test('quick entries: a tab link switches tabs, the notice list opens the web app
   expect(decodeURIComponent(page.url().split('url=')[1])).toMatch(
     /^http:\/\/127\.0\.0\.1:\d+\/app\/pages\/notice\/list$/,
   );
+  // On the stand-in the site's page is a small page of its own, never a blank web view.
+  const site = topScreen(page).frameLocator('iframe');
+  await expect(site.locator('.site-page__title')).toHaveText('公招信息');
   await page.goBack();
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/index/index');
   await topScreen(page).locator('.quick-entries__name', { hasText: '全部岗位' }).click();
