@@ -1,7 +1,7 @@
 // Mounts the home screen on a page instance of its own, the way the page stack would, and settles its requests.
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { requestsTo } from '~mock/log';
 import { isResolve } from '@/common/launched';
 import { globalData } from '@/common';
@@ -26,6 +26,10 @@ export function launchedOn(site: Record<string, unknown> = standInSite): void {
   setStorage('hasJoin', 1);
   isResolve();
 }
+
+// The banner's autoplay keeps its timers while the home is mounted: each test's home goes with the test, so
+// none of them fires into a torn-down environment.
+enableAutoUnmount(afterEach);
 
 export function mountHome(query: Query = {}) {
   const pinia = createPinia();
