@@ -65,6 +65,8 @@ async function firstStep(page: Page): Promise<void> {
   await screen.locator('.resume-publish__information textarea').fill('负责分拣打包');
   await screen.getByRole('button', { name: '下一步' }).click();
   await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
+  // The second step takes the form once the balances have answered: typing starts after that.
+  await expect(topScreen(page).locator('.next-publish__contact input')).toHaveValue('周经理');
 }
 
 async function publishScreen(page: Page, token = 'demo-token-1002'): Promise<void> {
