@@ -11,3 +11,8 @@ export function imageToDataUrl(file: Blob): Promise<string> {
     reader.readAsDataURL(file);
   });
 }
+
+/** Whether a chosen file is a picture; anything else is refused before it is read or sent. */
+export function isImageFile(file: Blob): boolean {
+  return typeof file.type === 'string' && file.type.startsWith('image/');
+}

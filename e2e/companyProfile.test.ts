@@ -1,0 +1,106 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, requests, topScreen } from './app';
+
+const CERTIFY = '/pagesNewMy/my/recruiter/companyCertificationInfo';
+const UPLOAD = '/uni/user/uploadLicense';
+const LOOKUP = '/uni/user/queryEnterpriseBase';
+const SUBMIT = '/uni/user/submitAuth';
+
+// A one-pixel PNG: a picture as the phone's chooser would hand it over.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const picture = { name: 'licence.png', mimeType: 'image/png', buffer: PNG };
+
+async function recruiter(page: Page, record: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('company-e2e-seeded')) return;
+    sessionStorage.setItem('company-e2e-seeded', '1');
+    localStorage.setItem('token', JSON.stringify('demo-token-1002'));
+    localStorage.setItem('user', JSON.stringify({ id: 1002, role_id: 1, access_token: 'demo-token-1002', ...r }));
+  }, record);
+}
+
+test('a blurred licence fills the name and the file, then offers to upload again', async ({ page }) => {
+  await recruiter(page);
+  await openApp(page, CERTIFY);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/user/uploadLicense', {
+      reply: { code: 1201, msg: '', data: { qy_name: '岚谷顺达物流', img_lists: ['/static/blur.png'] } },
+    }),
+  );
+  const screen = topScreen(page);
+  await screen.locator('.company-cert__picker input[type=file]').setInputFiles(picture);
+  const dialog = page.locator('.delete-modal');
+  await expect(dialog).toContainText('检测到当前上传营业执照模糊无法识别，请按要求上传清晰的营业执照照片。');
+  const [upload] = await requests(page, UPLOAD);
+  expect(String(upload.body.license_file)).toMatch(/^data:image\/png;base64,/);
+  await expect(screen.getByPlaceholder('请输入企业全称')).toHaveValue('岚谷顺达物流');
+
+  // "重新上传" empties the picker and opens the chooser at once.
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: '重新上传' }).click();
+  await chooser;
+  await expect(screen.locator('.company-cert__picker .van-uploader__preview')).toHaveCount(0);
+});
+
+test('a chosen file that is not a picture is refused and nothing is sent', async ({ page }) => {
+  await recruiter(page);
+  await openApp(page, CERTIFY);
+  const screen = topScreen(page);
+  await screen
+    .locator('.company-cert__picker input[type=file]')
+    .setInputFiles({ name: 'licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(page.locator('.van-toast')).toContainText('请选择图片文件');
+  await expect(screen.locator('.company-cert__picker .van-uploader__preview')).toHaveCount(0);
+  await screen.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('.van-toast')).toContainText('请上传企业营业执照');
+  expect(await requests(page, UPLOAD)).toHaveLength(0);
+});
+
+test('an unknown name warns, and "仍要提交" submits without authKey', async ({ page }) => {
+  await recruiter(page, { qy_name: '岚谷顺达物流' });
+  await openApp(page, CERTIFY);
+  const screen = topScreen(page);
+  await screen.locator('.company-cert__picker input[type=file]').setInputFiles(picture);
+  await expect.poll(async () => (await requests(page, UPLOAD)).length).toBe(1);
+  const name = screen.getByPlaceholder('请输入企业全称');
+  await expect(name).toHaveValue('岚谷顺达物流');
+  await name.fill('岚谷无名公司');
+  await screen.getByRole('button', { name: '提交' }).click();
+
+  const dialog = page.locator('.delete-modal');
+  await expect(dialog).toContainText('您填写的 “岚谷无名公司” 在工商系统中未查询到，继续认证可能被驳回。');
+  expect((await requests(page, LOOKUP))[0].body).toMatchObject({ qy_name: '岚谷无名公司' });
+  expect(await requests(page, SUBMIT)).toHaveLength(0);
+  await dialog.getByRole('button', { name: '仍要提交' }).click();
+
+  await expect.poll(async () => (await requests(page, SUBMIT)).length).toBe(1);
+  const [sent] = await requests(page, SUBMIT);
+  expect(sent.body).toMatchObject({ qy_name: '岚谷无名公司', file_url: ['/static/uni/images/license/licence.png'] });
+  expect(sent.body).not.toHaveProperty('authKey');
+  expect(sent.body).not.toHaveProperty('recruit_id');
+  // Opened without query, the recruiter lands on the job-list tab.
+  await expect(page).toHaveURL(/#\/pages\/company\/list/);
+});
+
+test('a known name is looked up and its key goes with the submission for the job', async ({ page }) => {
+  await recruiter(page, { qy_name: '岚谷顺达物流' });
+  await openApp(page, `${CERTIFY}?authId=7101&from_page=recruit_publish`);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/recruit_user/check_pay', {
+      reply: { code: 1, msg: '', data: { id: 7101, pay_info: { need_pay: true, price: 30 } } },
+    }),
+  );
+  const screen = topScreen(page);
+  await screen.locator('.company-cert__picker input[type=file]').setInputFiles(picture);
+  await expect(screen.getByPlaceholder('请输入企业全称')).toHaveValue('岚谷顺达物流');
+  await screen.getByRole('button', { name: '提交' }).click();
+  await expect.poll(async () => (await requests(page, SUBMIT)).length).toBe(1);
+  const [sent] = await requests(page, SUBMIT);
+  expect(sent.body).toMatchObject({ authKey: expect.any(String), recruit_id: '7101', type: 'update_recruit' });
+  await expect(page).toHaveURL(/demandPay\?query=/);
+  const query = JSON.parse(decodeURIComponent(page.url().split('query=')[1]));
+  expect(query).toEqual({ need_pay: true, price: 30, id: 7101, from_page: 'recruit_publish' });
+});
