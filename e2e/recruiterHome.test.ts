@@ -27,7 +27,7 @@ test('the homepage shows the stored user over the static picture and the first p
   await expect(screen.locator('.recruiter-home__name')).toHaveText('岚谷顺达物流HR');
   await expect(screen.locator('.recruiter-home__role')).toContainText('任职：');
   await expect(screen.locator('.recruiter-home__role')).toContainText('·招聘专员');
-  await expect(screen.locator('.recruiter-home__sex--woman')).toHaveCSS('background-color', 'rgb(235, 104, 119)');
+  await expect(screen.locator('[data-sex="woman"]')).toHaveCSS('background-color', 'rgb(235, 104, 119)');
   await expect(screen.getByText('相似岗位')).toBeVisible();
   const rows = screen.locator('.recruit-item');
   await expect(rows.first()).toBeVisible();
@@ -50,7 +50,7 @@ test('a stored record with environment photos heads the homepage with the first 
   await openApp(page, '/pagesNewMy/my/recruiter/myInfo');
   const screen = topScreen(page);
   await expect(screen.locator('.recruiter-home__cover')).toHaveAttribute('src', '/static/uni/images/banner/env-1.png');
-  await expect(screen.locator('.recruiter-home__sex--man')).toHaveCSS('background-color', 'rgb(41, 121, 255)');
+  await expect(screen.locator('[data-sex="man"]')).toHaveCSS('background-color', 'rgb(41, 121, 255)');
 });
 
 test('the conversation layout shows its fixed texts, its four entries and its twenty empty rows', async ({ page }) => {
