@@ -104,3 +104,35 @@ test('a known name is looked up and its key goes with the submission for the job
   const query = JSON.parse(decodeURIComponent(page.url().split('query=')[1]));
   expect(query).toEqual({ need_pay: true, price: 30, id: 7101, from_page: 'recruit_publish' });
 });
+
+const PROFILE = '/pagesNewMy/my/recruiter/companyInfo';
+const SAVE = '/uni/recruit_user/edit_company';
+
+test('the profile save sends the kept and new photos in order, no logo as "" and the size by name', async ({
+  page,
+}) => {
+  await recruiter(page);
+  await openApp(page, PROFILE);
+  const screen = topScreen(page);
+  await expect(screen.getByPlaceholder('请输入').first()).toHaveValue('顺达物流');
+  const banners = screen.locator('.company-info__banners .van-uploader__preview');
+  await expect(banners).toHaveCount(3);
+
+  await screen.locator('.company-info__logo .van-uploader__preview-delete').click();
+  await banners.nth(1).locator('.van-uploader__preview-delete').click();
+  await expect(banners).toHaveCount(2);
+  await screen.locator('.company-info__banners input[type=file]').setInputFiles(picture);
+  await expect(banners).toHaveCount(3);
+  await screen.locator('.company-info__size').click();
+  await page.locator('.option-select').getByRole('button', { name: '确认' }).click();
+  await expect(screen.locator('.company-info__size input')).toHaveValue('20人以下');
+
+  await screen.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await requests(page, SAVE)).length).toBe(1);
+  const { body } = (await requests(page, SAVE))[0];
+  expect(body).toMatchObject({ qy_headimg: '', qy_gm: '20人以下', qy_jc: '顺达物流', qy_hy_id: 3 });
+  const sent = body.qy_banners as string[];
+  expect(sent.slice(0, 2)).toEqual(['/static/uni/images/banner/b1.png', '/static/uni/images/banner/b3.png']);
+  expect(sent[2]).toMatch(/^data:image\/png;base64,/);
+  expect(sent).toHaveLength(3);
+});
