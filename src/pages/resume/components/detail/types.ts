@@ -1,5 +1,9 @@
 // The resume as a recruiter's detail screen reads it, and the last quota-check answer its paid actions keep.
+import { isOn } from '@/common/flag';
 import type { ResumeAttachment } from '@/common/resumeAttachment';
+
+/** Flags read as the rest of the app reads them. */
+export { isOn };
 
 export type Id = number | string;
 
@@ -89,11 +93,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function hasText(value: unknown): value is string | number {
   return value !== undefined && value !== null && value !== '';
-}
-
-/** A backend flag that is on: true, or a positive number (also sent as text). */
-export function isOn(value: unknown): boolean {
-  return value === true || ((typeof value === 'number' || typeof value === 'string') && Number(value) > 0);
 }
 
 /** A text or number field as text; anything else is "". */
