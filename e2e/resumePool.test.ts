@@ -79,8 +79,10 @@ test("a filter changed while a page is on its way shows only the new filter's ro
   await page.locator('.common-select-block__option', { hasText: '无经验' }).click();
   await page.locator('.common-select-block__confirm').click();
   await expect(screen.locator('.filter-bar__title').nth(2)).toHaveText('无经验');
-  const last = (await requests(page, POOL)).at(-1)!.body;
-  expect(last).toMatchObject({ page: 1, worked_year: -1, syn_text: '先生' });
+  // The title changes before the reload's request reaches the stand-in's log: wait for that request.
+  await expect
+    .poll(async () => (await requests(page, POOL)).at(-1)!.body)
+    .toMatchObject({ page: 1, worked_year: -1, syn_text: '先生' });
   // Both replies are in: the late one changed nothing.
   await expect.poll(() => answered).toBe(2);
   await expect(cards(page).first()).toBeVisible();
