@@ -26,7 +26,6 @@ describe('source layers', () => {
   const known = [
     'src/components/selectLogin/selectLogin.vue → src/pages/login/components/AgreementLine.vue',
     'src/components/selectLogin/selectLogin.vue → src/pages/login/components/useSiteTexts.ts',
-    'src/components/selectLogin/selectLogin.vue → src/pages/login/components/useSubmitting.ts',
     'src/runtime/Placeholder.vue → src/components/tabBar/tabBar.vue',
   ];
 

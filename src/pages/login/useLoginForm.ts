@@ -6,7 +6,7 @@ import { loginAfter, registerOnSpotAfter } from '@/common/loginState';
 import { isMobile, smsReplies, SmsType, useVerifyCode } from '@/common/useVerifyCode';
 import { modal, showMsg } from '@/platform/feedback';
 import { storedText as stored } from './components/storedText';
-import { useSubmitting } from './components/useSubmitting';
+import { useSubmitting } from '@/common/useSubmitting';
 
 export type LoginMode = 'phone' | 'account';
 

@@ -1,5 +1,5 @@
-// One request of a login or registration form at a time: a second tap while one runs does nothing, and a
-// request that fails outright is logged and leaves the form as typed, its button usable again.
+// One posting at a time: a second tap while a request runs does nothing, and a request that fails outright
+// is logged and leaves the form as typed, its button usable again.
 import { ref } from 'vue';
 import { logger } from '@/platform/logger';
 
