@@ -116,6 +116,8 @@ export default defineConfig({
     restoreMocks: true,
     reporters: ['default', 'json'],
     outputFile: { json: '.ci-out/vitest.json' },
-    testTimeout: 10000,
+    // Waits inside a test run up to tests/setup.ts's WAIT_TIMEOUT; the test itself gets room for a few.
+    testTimeout: 20000,
+    expect: { poll: { timeout: 8000 } },
   },
 });

@@ -136,7 +136,7 @@ describe('company home', () => {
     click('.recruit-select__confirm', sheet);
     await settle();
     // The conversation screen's code loads on this first use.
-    await vi.waitFor(() => expect(top()?.path).toBe('/pagesA/chat/chat'), { timeout: 5000 });
+    await vi.waitFor(() => expect(top()?.path).toBe('/pagesA/chat/chat'));
     expect(top()?.query).toMatchObject({
       messageId: '',
       user_id: '506',

@@ -70,7 +70,7 @@ describe('job detail', () => {
     await wrapper.find('[data-entry="share"]').trigger('click');
     await settle();
     expect(requestsTo('/uni/share_config/getPosterList')[0].body).toMatchObject({ qrcode_type: 5, id: 123 });
-    await vi.waitFor(() => expect(ui.capture).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(ui.capture).toHaveBeenCalledTimes(1));
     await settle();
     expect(document.querySelector<HTMLImageElement>('.share-poster__picture')?.src).toBe('data:image/png;base64,AAAA');
     wrapper.unmount();
@@ -115,7 +115,7 @@ describe('binding after an application', () => {
     expect(requestsTo('/uni/user/info')).toHaveLength(2);
     expect(requestsTo('/uni/recruit/phone')).toHaveLength(0);
     script('/uni/user/check_bind_wx', { reply: { code: 1, msg: '', data: {} } });
-    await vi.waitFor(() => expect(requestsTo('/uni/recruit/phone')).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(requestsTo('/uni/recruit/phone')).toHaveLength(1));
     expect(requestsTo('/uni/user/check_bind_wx')[0].body).toMatchObject({ key: 'K', qrcode_url: '/qr.png' });
     expect(ui.showMsg).toHaveBeenCalledWith('绑定成功');
     wrapper.unmount();

@@ -148,7 +148,7 @@ describe('recruiter look', () => {
     home.open();
     // The library got the load options: it lists the pool's first two pages.
     // The pool's code is transformed on its first mounting: allow for a busy machine.
-    await vi.waitFor(() => expect(home.wrapper.findAll('.resume-card')).toHaveLength(20), { timeout: 5000 });
+    await vi.waitFor(() => expect(home.wrapper.findAll('.resume-card')).toHaveLength(20));
     await settle();
     expect(requestsTo('/uni/resume/page_list').map((r) => r.body.page)).toEqual([1, 2]);
     expect(home.page.title.value).toBe('全部简历');

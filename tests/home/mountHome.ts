@@ -63,6 +63,6 @@ export async function settle(quietMs = 60): Promise<void> {
       if (now !== before || now !== requestsTo(STYLE).length + requestsTo(LATEST).length + requestsTo(URGENT).length)
         throw new Error('still loading');
     },
-    { timeout: 5000, interval: 10 },
+    { interval: 10 },
   );
 }

@@ -69,8 +69,7 @@ async function openMy(): Promise<void> {
   });
 }
 
-// A screen's first opening transforms its code, which takes a while when the whole suite runs at once.
-const landsOn = (path: string) => vi.waitFor(() => expect(top()?.path).toBe(path), { timeout: 5000 });
+const landsOn = (path: string) => vi.waitFor(() => expect(top()?.path).toBe(path));
 
 function frame(): HTMLElement {
   const el = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((e) => e.style.display !== 'none');

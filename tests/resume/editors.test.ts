@@ -24,7 +24,7 @@ afterEach(() => vi.useRealTimers());
 async function openEditor(url: string): Promise<void> {
   await open('/pagesB/recruit/detail');
   await push(url);
-  await vi.waitFor(() => expect(topPath()).toBe(url), { timeout: 5000 });
+  await vi.waitFor(() => expect(topPath()).toBe(url));
   await settle();
 }
 
@@ -86,7 +86,7 @@ describe('basic information', () => {
     next.click();
     await settle();
     // The save and its reload answer first; the next step opens a second after them.
-    await vi.waitFor(() => expect(topPath()).toBe(`${DETAIL}/jobIntention?isGuide=true`), { timeout: 5000 });
+    await vi.waitFor(() => expect(topPath()).toBe(`${DETAIL}/jobIntention?isGuide=true`));
     await back(1);
     await settle();
     await tap('下一步');
@@ -102,7 +102,7 @@ describe('basic information', () => {
   ])('with the quick flow, opened with "%s", ends on %s', async (query, target) => {
     script(MY_RESUME, { reply: ok({ ...completeResume(), other: { registration_flow_type: 1 } }) });
     await openEditor(`${DETAIL}/myInfo${query}`);
-    await vi.waitFor(() => expect(topPath()).toBe(target), { timeout: 5000 });
+    await vi.waitFor(() => expect(topPath()).toBe(target));
   });
 
   it('does not open the quick form for someone who has already left', async () => {
@@ -143,13 +143,9 @@ describe('job intention pickers', () => {
     expect(document.querySelector('.site-select-area')).toBeNull();
     expect(document.querySelector('.job-select-more')).toBeNull();
     frame().querySelector<HTMLElement>('.van-field:nth-child(2)')?.click();
-    await vi.waitFor(() => expect(document.querySelector('.site-select-area .picker-sheet__title')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(document.querySelector('.site-select-area .picker-sheet__title')).not.toBeNull());
     frame().querySelector<HTMLElement>('.van-field:nth-child(4)')?.click();
-    await vi.waitFor(() => expect(document.querySelector('.job-select-more .picker-sheet__title')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(document.querySelector('.job-select-more .picker-sheet__title')).not.toBeNull());
   });
 });
 
@@ -174,7 +170,7 @@ describe('work experience', () => {
     expect(frame().textContent?.includes('跳过')).toBe(skip);
     if (!skip) return;
     await tap('跳过');
-    await vi.waitFor(() => expect(topPath()).toBe(`${DETAIL}/experience?isGuide=true`), { timeout: 5000 });
+    await vi.waitFor(() => expect(topPath()).toBe(`${DETAIL}/experience?isGuide=true`));
     expect(requestsTo('/uni/resume_user/edit_work')).toHaveLength(0);
   });
 
@@ -197,7 +193,7 @@ describe('"跳过" further down the chain', () => {
   ])('on %s opens %s at once and saves nothing', async (step, next, save) => {
     await openEditor(`${DETAIL}/${step}?isGuide=true`);
     await tap('跳过');
-    await vi.waitFor(() => expect(topPath()).toBe(next), { timeout: 5000 });
+    await vi.waitFor(() => expect(topPath()).toBe(next));
     expect(requestsTo(save)).toHaveLength(0);
   });
 });

@@ -28,7 +28,7 @@ describe('a resume without basic information', () => {
     await open(HUB);
     expect(document.body.textContent).toContain('您暂未填写简历，是否前往编辑');
     dialogButton(answer).click();
-    await vi.waitFor(() => expect(topPath()).toBe(target), { timeout: 5000 });
+    await vi.waitFor(() => expect(topPath()).toBe(target));
     expect(getStorage('resume')).toBe('');
   });
 });
@@ -87,14 +87,10 @@ describe('the shown resume', () => {
     await open(HUB);
     const rows = frame().querySelectorAll<HTMLElement>('[data-section="education"] .swipe-rows__body');
     rows[0].click();
-    await vi.waitFor(() => expect(topPath()).toBe('/pagesNewMy/my/jobSeekers/myResumeDetail/experience?index=1'), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(topPath()).toBe('/pagesNewMy/my/jobSeekers/myResumeDetail/experience?index=1'));
     await open(HUB);
     frame().querySelector<HTMLElement>('[data-section="project"] .row-section__add')?.click();
-    await vi.waitFor(() => expect(topPath()).toBe('/pagesNewMy/my/jobSeekers/myResumeDetail/projectExperience'), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(topPath()).toBe('/pagesNewMy/my/jobSeekers/myResumeDetail/projectExperience'));
   });
 });
 

@@ -12,7 +12,7 @@ describe('preload rules', () => {
     expect(loadedPackages()).not.toContain('pagesA');
     await switchTab('/pages/chat/index');
     // The package's first view may be a real screen, whose module takes more than a turn to load.
-    await vi.waitFor(() => expect(loadedPackages()).toContain('pagesA'), { timeout: 5000 });
+    await vi.waitFor(() => expect(loadedPackages()).toContain('pagesA'));
     await push('/pagesA/chat/chat?id=3');
     await flushPromises();
     expect(top()!.path).toBe('/pagesA/chat/chat');
