@@ -19,13 +19,24 @@ export function useChipScroll(deps: ChipScrollDeps) {
   const scrollTop = ref(0);
   const isScrollByTab = ref(false);
   const unlock = useTimeoutFn(() => (isScrollByTab.value = false), CHIP_LOCK_MS, { immediate: false });
+  // The tap's move is still running: on a slow phone its frames can outlast the hold.
+  let moving = false;
+  // Where the tap's move left the page: its scroll events can arrive after the hold, and the page standing
+  // there is still the tapped section's place.
+  let settledAt: number | undefined;
 
   function changeRecruit(index: number): void {
     deps.recruitTabIndex.value = index;
     isScrollByTab.value = true;
+    settledAt = undefined;
     const top = deps.sectionTop(index);
+    moving = top !== undefined;
     void nextTick(() => {
-      if (top !== undefined) pageScrollTo(top + scrollTop.value - CHIP_OFFSET, CHIP_SCROLL_MS);
+      if (top === undefined) return;
+      pageScrollTo(top + scrollTop.value - CHIP_OFFSET, CHIP_SCROLL_MS, (end) => {
+        moving = false;
+        settledAt = end;
+      });
     });
     unlock.start();
   }
@@ -33,7 +44,9 @@ export function useChipScroll(deps: ChipScrollDeps) {
   function onScroll(offset: number): void {
     if (!deps.isVisible()) return;
     scrollTop.value = offset;
-    if (isScrollByTab.value) return;
+    if (isScrollByTab.value || moving) return;
+    if (settledAt !== undefined && Math.abs(offset - settledAt) < 1) return;
+    settledAt = undefined;
     let current: number | undefined;
     for (const section of deps.sectionTops()) if (section.top < CHIP_OFFSET) current = section.index;
     if (current !== undefined) deps.recruitTabIndex.value = current;
