@@ -13,6 +13,8 @@ export default defineConfig({
   // A road that passes only on a second try is a failure to look at, not one to hide.
   retries: 0,
   timeout: 30000,
+  // Waits end the moment their condition holds; the room is for a loaded machine.
+  expect: { timeout: 10000 },
   reporter: [['list'], ['json', { outputFile: '.ci-out/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

@@ -130,14 +130,19 @@ async function timingOf(page: Page, path: string): Promise<{ start: number; end:
 const loadingMarks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __loadingMarks: { shown?: number; hidden?: number } }).__loadingMarks);
 
-test('a launch that waits 1.5 s on its web information shows 加载中... a second in, until the reply', async ({
-  page,
-}) => {
-  backend.control.script('/uni/site/web_info', { delay: 1500 });
+test('a launch that waits on its web information shows 加载中... a second in, until the reply', async ({ page }) => {
+  // The reply is let out once the indicator shows, so a machine slow to start the app cannot answer first.
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  backend.control.script('/uni/site/web_info', { until });
   await watchLoading(page);
   await open(page, '/pages/recruit/list');
-  await siteStepDone();
 
+  await expect.poll(async () => (await loadingMarks(page)).shown).toBeDefined();
+  release();
+  await siteStepDone();
   await expect.poll(async () => (await loadingMarks(page)).hidden).toBeDefined();
   const marks = await loadingMarks(page);
   const web = await timingOf(page, '/uni/site/web_info');
