@@ -137,6 +137,17 @@ test('a launch that waits on its web information shows 加载中... a second in,
     release = resolve;
   });
   backend.control.script('/uni/site/web_info', { until });
+  // The app's code runs once the other two site replies are in hand, so the web information is the one wait
+  // (a reply still out when the app asks would take the indicator's one slot and clear it on answering).
+  const inHand = Promise.all(
+    ['/uni/common/host_city', '/uni/share_config/index'].map((path) =>
+      page.waitForResponse((response) => response.url().endsWith(path)),
+    ),
+  );
+  await page.route('**/*.js', async (route) => {
+    await inHand;
+    await route.continue();
+  });
   await watchLoading(page);
   await open(page, '/pages/recruit/list');
 
