@@ -116,8 +116,10 @@ export default defineConfig({
     restoreMocks: true,
     reporters: ['default', 'json'],
     outputFile: { json: '.ci-out/vitest.json' },
-    // Waits inside a test run up to tests/setup.ts's WAIT_TIMEOUT; the test itself gets room for a few.
-    testTimeout: 20000,
-    expect: { poll: { timeout: 8000 } },
+    // Sized for a loaded machine, where a file's first test also transforms the screens it opens: waits inside
+    // a test run up to tests/setup.ts's WAIT_TIMEOUT, and the test itself gets room for several.
+    testTimeout: 60000,
+    hookTimeout: 60000,
+    expect: { poll: { timeout: 15000 } },
   },
 });

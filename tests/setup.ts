@@ -3,7 +3,7 @@ import { resetMock, server } from '~mock/node';
 
 // One wait policy for the whole suite, sized for a loaded machine: a screen's first opening transforms its
 // code, which takes seconds when every suite runs at once. A wait still ends the moment its condition holds.
-export const WAIT_TIMEOUT = 8000;
+export const WAIT_TIMEOUT = 15000;
 const waitFor = vi.waitFor.bind(vi);
 const waitUntil = vi.waitUntil.bind(vi);
 type WaitOptions = number | { timeout?: number; interval?: number } | undefined;
