@@ -136,3 +136,130 @@ test('the profile save sends the kept and new photos in order, no logo as "" and
   expect(sent[2]).toMatch(/^data:image\/png;base64,/);
   expect(sent).toHaveLength(3);
 });
+
+test('a picture that cannot be read leaves no tile, and a removed photo is the one tapped', async ({ page }) => {
+  // The phone's reader fails on this one picture.
+  await page.addInitScript(() => {
+    const read = FileReader.prototype.readAsDataURL;
+    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+      if (blob instanceof File && blob.name === 'broken.png') {
+        setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>), 0);
+        return;
+      }
+      read.call(this, blob);
+    };
+  });
+  await recruiter(page);
+  await openApp(page, PROFILE);
+  const screen = topScreen(page);
+  const banners = screen.locator('.company-info__banners .van-uploader__preview');
+  await expect(banners).toHaveCount(3);
+  await banners.nth(0).locator('.van-uploader__preview-delete').tap();
+  await banners.nth(0).locator('.van-uploader__preview-delete').tap();
+  await expect(banners).toHaveCount(1);
+
+  const input = screen.locator('.company-info__banners input[type=file]');
+  await input.setInputFiles({ ...picture, name: 'broken.png' });
+  await expect(page.locator('.van-toast')).toContainText('图片读取失败');
+  await expect(banners).toHaveCount(1);
+  await input.setInputFiles(picture);
+  await expect(banners).toHaveCount(2);
+  // The kept photo goes; the new one stays.
+  await banners.nth(0).locator('.van-uploader__preview-delete').tap();
+  await expect(banners).toHaveCount(1);
+
+  await screen.getByRole('button', { name: '保存' }).tap();
+  await expect.poll(async () => (await requests(page, SAVE)).length).toBe(1);
+  const sent = (await requests(page, SAVE))[0].body.qy_banners as string[];
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatch(/^data:image\/png;base64,/);
+});
+
+test('a second tap on "保存" while the screen moves on to certification posts nothing', async ({ page }) => {
+  await recruiter(page);
+  await openApp(page, '/pages/my/my');
+  // An uncertified company: the save leads on to certification a second later.
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/user/info', {
+      times: 0,
+      reply: {
+        code: 1,
+        msg: '',
+        data: { id: 1002, role_id: 1, is_qy_auth: 0, qy_jc: '顺达物流', qy_name: '岚谷顺达物流', qy_contact: '周经理' },
+      },
+    }),
+  );
+  await page.evaluate(() => (location.hash = '#/pagesNewMy/my/recruiter/companyInfo'));
+  const screen = topScreen(page);
+  await expect(screen.getByPlaceholder('请输入').first()).toHaveValue('顺达物流');
+  const save = screen.getByRole('button', { name: '保存' });
+  await save.tap();
+  await expect.poll(async () => (await requests(page, SAVE)).length).toBe(1);
+  await save.tap();
+  await expect(page).toHaveURL(new RegExp(`#${CERTIFY}$`));
+  expect(await requests(page, SAVE)).toHaveLength(1);
+});
+
+test('on a phone that never sends contextmenu, a long press on the submission dialog saves the QR code', async ({
+  page,
+}) => {
+  // iPhone web views: no contextmenu reaches the page.
+  await page.addInitScript(() =>
+    window.addEventListener('contextmenu', (event) => event.stopImmediatePropagation(), true),
+  );
+  await recruiter(page);
+  await openApp(page, PROFILE);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/site/get_user_config', {
+      times: 0,
+      reply: { code: 1, msg: '', data: { comp_license_req: 1 } },
+    }),
+  );
+  await page.evaluate(() => (location.hash = '#/pagesNewMy/my/recruiter/companyInfo?again=1'));
+  const screen = topScreen(page);
+  await expect.poll(async () => (await requests(page, '/uni/site/get_user_config')).length).toBe(2);
+  await expect(screen.getByPlaceholder('请输入').first()).toHaveValue('顺达物流');
+  await screen.getByRole('button', { name: '保存' }).tap();
+  const body = page.locator('.company-info__done-body');
+  await expect(body).toContainText('长按二维码 保存图片');
+
+  const box = (await body.locator('.company-info__qrcode').boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await page.clock.install();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.clock.runFor(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.locator('.van-toast')).toContainText('保存图片成功');
+});
+
+test('a double tap on "提交" sends one lookup, one submission and opens one profile', async ({ page }) => {
+  await recruiter(page, { qy_name: '岚谷顺达物流' });
+  await openApp(page, `${CERTIFY}?isCompany=true`);
+  await page.evaluate(() => window.__mock!.script('/uni/user/queryEnterpriseBase', { delay: 400 }));
+  const screen = topScreen(page);
+  await screen.locator('.company-cert__picker input[type=file]').setInputFiles(picture);
+  await expect(screen.getByPlaceholder('请输入企业全称')).toHaveValue('岚谷顺达物流');
+  const submit = screen.getByRole('button', { name: '提交' });
+  await submit.tap();
+  await submit.tap();
+  await expect(page).toHaveURL(new RegExp(`#${PROFILE}$`));
+  await expect(page.locator(`.page-frame[data-path="${PROFILE}"]`)).toHaveCount(1);
+  expect(await requests(page, LOOKUP)).toHaveLength(1);
+  expect(await requests(page, SUBMIT)).toHaveLength(1);
+});
+
+test('a double tap on "立即注册" signs the company up once and opens one profile', async ({ page }) => {
+  await recruiter(page, { phone: '13900002202' });
+  await openApp(page, '/pagesNewMy/my/recruiter/registerCo');
+  await page.evaluate(() => window.__mock!.script('/uni/recruit_user/edit_company', { delay: 400 }));
+  const screen = topScreen(page);
+  await screen.getByPlaceholder('请与营业执照一致').fill('岚谷顺达物流有限公司');
+  await screen.getByPlaceholder('请输入联系人').fill('周经理');
+  const submit = screen.getByRole('button', { name: '立即注册' });
+  await submit.tap();
+  await submit.tap();
+  await expect(page).toHaveURL(new RegExp(`#${PROFILE}\\?from=register$`));
+  await expect(page.locator(`.page-frame[data-path="${PROFILE}"]`)).toHaveCount(1);
+  expect(await requests(page, SAVE)).toHaveLength(1);
+});

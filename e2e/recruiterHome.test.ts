@@ -35,7 +35,14 @@ test('the homepage shows the stored user over the static picture and the first p
 
   const sent = await requests(page, LIST);
   expect(sent).toHaveLength(1);
-  expect(sent[0].body).toMatchObject({ user_id: '', page: 1, limit: 20, sort: 'is_top desc,update_time desc' });
+  expect(sent[0].body).toMatchObject({
+    user_id: '',
+    page: 1,
+    count: 0,
+    limit: 20,
+    page_count: 0,
+    sort: 'is_top desc,update_time desc',
+  });
   await expect(screen.locator('.page-info')).toHaveCount(0);
 
   const id = await rows.first().getAttribute('data-id');
