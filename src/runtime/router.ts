@@ -48,6 +48,16 @@ export function alivePages(): PageInstance[] {
   return list;
 }
 
+/**
+ * Whether back() leads anywhere from this page: to the page below it, or, for a screen opened alone (a reload,
+ * a shared address), to the home tab. A tab screen at the bottom is where the app starts: nothing lies below.
+ */
+export function hasBack(page: PageInstance | undefined = top()): boolean {
+  if (!page) return false;
+  const at = state.stack.indexOf(page);
+  return at > 0 || (at === 0 && !page.route.tab);
+}
+
 /** The live pages of the stack, bottom first. */
 export function pages(): LivePage[] {
   return state.stack.map((p) => ({ path: p.path, query: { ...p.query }, url: p.url }));
@@ -168,12 +178,15 @@ async function doRelaunch(url: string): Promise<void> {
   setStack([page]);
 }
 
-function doBack(delta: number): void {
+async function doBack(delta: number): Promise<void> {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
-  if (n <= 0) return;
-  for (const p of state.stack.slice(-n).reverse()) close(p);
-  setStack(state.stack.slice(0, -n));
-  show(top());
+  if (n > 0) {
+    for (const p of state.stack.slice(-n).reverse()) close(p);
+    setStack(state.stack.slice(0, -n));
+    show(top());
+  } else if (hasBack()) {
+    await doSwitchTab(ENTRY_PATH);
+  }
 }
 
 /** Opens a screen on top; refused for a tab screen or a path outside the route table. */
@@ -196,9 +209,12 @@ export function relaunch(url: string): Promise<void> {
   return serial(() => doRelaunch(url));
 }
 
-/** Closes the top `delta` pages (the bottom page always stays) and shows the page below. */
+/**
+ * Closes the top `delta` pages (the bottom page always stays) and shows the page below. With nothing below a
+ * screen that is not a tab, it goes to the home tab, so no screen opened alone is a dead end.
+ */
 export function back(delta = 1): Promise<void> {
-  return serial(() => Promise.resolve(doBack(delta)));
+  return serial(() => doBack(delta));
 }
 
 /** Changes the navigation-bar title of the top page (or of the given page). */
@@ -216,8 +232,9 @@ export function shareContent(): unknown {
 }
 
 // --- the address bar -------------------------------------------------------
-// History holds at most two entries of ours: the base entry and, while pages sit above the bottom page,
-// one extra entry, so the browser's back button is a back(1) and on the bottom page leaves the app.
+// History holds at most two entries of ours: the base entry and, while back() leads somewhere (pages above
+// the bottom page, or a screen opened alone above the home tab), one extra entry, so the browser's back button
+// is a back(1) and on a bottom tab leaves the app.
 
 let extraEntry = false;
 /** A history.back() of ours is under way; its popstate resyncs the address. */
@@ -232,10 +249,12 @@ function syncAddress(): void {
     history.replaceState(history.state, '', hash);
     return;
   }
-  const wantExtra = state.stack.length > 1;
+  const wantExtra = hasBack(page);
   if (wantExtra === extraEntry) {
     history.replaceState({ lgq: extraEntry ? 1 : 0 }, '', hash);
   } else if (wantExtra) {
+    // The entry below becomes ours too (a first address may still stand there): going back to it is a back(1).
+    history.replaceState({ lgq: 0 }, '', location.hash);
     history.pushState({ lgq: 1 }, '', hash);
     extraEntry = true;
   } else {
@@ -259,7 +278,7 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   extraEntry = false;
-  if (state.stack.length > 1) void back(1);
+  if (hasBack()) void back(1);
   else syncAddress();
 }
 

@@ -70,6 +70,19 @@ describe('browser back button', () => {
   });
 });
 
+describe('a screen opened alone', () => {
+  it('the browser back button leads to the home tab, and from there out of the app', async () => {
+    await relaunch('/pages/index/site?from=share');
+    await settle();
+    expect(history.state).toEqual({ lgq: 1 });
+    history.back();
+    await settle();
+    expect(pages().map((p) => p.path)).toEqual(['/pages/index/index']);
+    expect(location.hash).toBe('#/pages/index/index');
+    expect(history.state).toEqual({ lgq: 0 });
+  });
+});
+
 describe('a hash set from outside', () => {
   it('opens that screen afresh once, with the query of the hash', async () => {
     await push('/pages/index/site');

@@ -222,7 +222,25 @@ describe('a screen whose setup awaits', () => {
 });
 
 describe('navigation bar', () => {
-  it('shows the back arrow above the bottom page only', async () => {
+  it.each([
+    ['/pages/index/site?from=share', true],
+    ['/pagesB/map/mapPage', true],
+    ['/pages/my/my', false],
+    ['/pages/index/index', false],
+  ] as const)('opened alone, %s has a back arrow to the home tab: %s', async (url, arrow) => {
+    await relaunch(url);
+    await flushPromises();
+    const left = visibleFrame()?.querySelector<HTMLElement>('.van-nav-bar__left');
+    expect(Boolean(left)).toBe(arrow);
+    // back() from any caller follows the same rule; a tab at the bottom is where the app starts.
+    await back();
+    await flushPromises();
+    expect(paths()).toEqual([arrow ? '/pages/index/index' : url]);
+    expect(top()!.visible).toBe(true);
+    expect(location.hash).toBe(arrow ? '#/pages/index/index' : `#${url}`);
+  });
+
+  it('shows the back arrow above the bottom page', async () => {
     expect(visibleFrame()?.querySelector('.van-nav-bar__left')).toBeNull();
     await push('/pages/index/site');
     await flushPromises();
