@@ -7,6 +7,7 @@ import { logger } from '@/platform/logger';
 import { PageInstance } from './page';
 import { ENTRY_PATH, findRoute, preloadRules, type RouteEntry, routes } from './routes';
 import { loadScreen, preloadPackage } from './screens';
+import { holdTouches } from './touchHold';
 import { parseUrl, type Query, safeDecode } from './url';
 
 export interface LivePage {
@@ -35,6 +36,38 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   const run = queue.then(op, op);
   queue = run.catch(() => undefined);
   return run;
+}
+
+/**
+ * A stack change asked for by the app: touches are held from the call until the screen it shows has drawn
+ * (and its transition has passed). A refused or failed change, or one that leaves the same screen on top,
+ * lets them go at once.
+ */
+function opening(op: () => Promise<void>): Promise<void> {
+  const release = holdTouches();
+  const before = top();
+  const run = serial(op);
+  run.then(
+    () => {
+      const page = top();
+      release(page && page !== before ? whenMounted(page) : undefined);
+    },
+    () => release(),
+  );
+  return run;
+}
+
+const mountWaits = new Map<PageInstance, (() => void)[]>();
+
+/** Settles once the page has drawn its first screen, or has been closed before it could. */
+function whenMounted(page: PageInstance): Promise<void> {
+  if (page.mounted || page.closed) return Promise.resolve();
+  return new Promise((resolve) => mountWaits.set(page, [...(mountWaits.get(page) ?? []), resolve]));
+}
+
+function settleMountWaits(page: PageInstance): void {
+  for (const resolve of mountWaits.get(page) ?? []) resolve();
+  mountWaits.delete(page);
 }
 
 export function top(): PageInstance | undefined {
@@ -112,6 +145,7 @@ function hide(page: PageInstance | undefined): void {
 function close(page: PageInstance): void {
   page.visible = false;
   page.closed = true;
+  settleMountWaits(page);
   page.run('unload');
   if (page.route.tab && state.tabs.get(page.path) === page) state.tabs.delete(page.path);
 }
@@ -125,6 +159,7 @@ function setStack(stack: PageInstance[]): void {
 export function pageMounted(page: PageInstance): void {
   if (page.mounted || page.closed) return;
   page.mounted = true;
+  settleMountWaits(page);
   if (!page.loaded) {
     page.loaded = true;
     page.run('load', { ...page.query });
@@ -191,22 +226,22 @@ async function doBack(delta: number): Promise<void> {
 
 /** Opens a screen on top; refused for a tab screen or a path outside the route table. */
 export function push(url: string): Promise<void> {
-  return serial(() => doPush(url));
+  return opening(() => doPush(url));
 }
 
 /** Replaces the top screen; refused for a tab screen or a path outside the route table. */
 export function replace(url: string): Promise<void> {
-  return serial(() => doReplace(url));
+  return opening(() => doReplace(url));
 }
 
 /** Shows the one kept-alive instance of a tab screen (its query dropped) and closes every other screen. */
 export function switchTab(url: string): Promise<void> {
-  return serial(() => doSwitchTab(url));
+  return opening(() => doSwitchTab(url));
 }
 
 /** Closes every screen and opens a fresh instance of this one with its query. */
 export function relaunch(url: string): Promise<void> {
-  return serial(() => doRelaunch(url));
+  return opening(() => doRelaunch(url));
 }
 
 /**
@@ -214,7 +249,7 @@ export function relaunch(url: string): Promise<void> {
  * screen that is not a tab, it goes to the home tab, so no screen opened alone is a dead end.
  */
 export function back(delta = 1): Promise<void> {
-  return serial(() => doBack(delta));
+  return opening(() => doBack(delta));
 }
 
 /** Changes the navigation-bar title of the top page (or of the given page). */
@@ -322,7 +357,8 @@ export async function start(initialHash = location.hash): Promise<void> {
   window.addEventListener('scroll', onScroll, { passive: true });
   onAppShow(() => show(top()));
   onAppHide(() => hide(top()));
-  await relaunch(firstUrl(initialHash));
+  // Nothing has been tapped yet: the first screen opens without holding touches.
+  await serial(() => doRelaunch(firstUrl(initialHash)));
 }
 
 /** The screen the app opens on: the one the address names, or the entry screen. */
