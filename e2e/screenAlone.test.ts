@@ -49,3 +49,9 @@ test('"暂不发布" on a job edit opened alone leaves for the home tab', async 
   await expect(page).toHaveURL(HOME);
   expect(await page.evaluate(() => localStorage.getItem('publishForm'))).toBeNull();
 });
+
+test('the company home opened from a shared address goes back to the home tab by its own bar', async ({ page }) => {
+  await openApp(page, '/pages/company/detail?id=501');
+  await topScreen(page).locator('.van-nav-bar__left').first().tap();
+  await expect(page).toHaveURL(HOME);
+});
