@@ -45,8 +45,11 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
  */
 function opening(op: () => Promise<void>): Promise<void> {
   const release = holdTouches();
-  const before = top();
-  const run = serial(op);
+  let before: PageInstance | undefined;
+  const run = serial(() => {
+    before = top();
+    return op();
+  });
   run.then(
     () => {
       const page = top();
@@ -220,7 +223,8 @@ async function doBack(delta: number): Promise<void> {
     setStack(state.stack.slice(0, -n));
     show(top());
   } else if (hasBack()) {
-    await doSwitchTab(ENTRY_PATH);
+    // A home tab whose code does not arrive has said so already; the screen stays, and a later back tries again.
+    await doSwitchTab(ENTRY_PATH).catch(() => undefined);
   }
 }
 
