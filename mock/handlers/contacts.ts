@@ -1,18 +1,31 @@
-// The 消息 tab's conversations: the demo user's pages, newest first, and deleting one.
+// The 消息 tab's conversations: each user's pages, newest first, and deleting one.
 import { fail, ok, paged } from '../envelope';
-import { makeContacts } from '../fixtures/chat';
+import { type ContactFixture, makeContacts, makeRecruiterContacts } from '../fixtures/chat';
+import { RECRUITER_ID } from '../fixtures/inbox';
 import { demoUser } from '../fixtures/launch';
 import { op } from '../op';
 import { defineState } from '../state';
 import { userIdOf } from './detail';
 
-const contacts = defineState('contacts', () => makeContacts(45, demoUser.id));
+// The demo seeker and the certified recruiter have talked with others; every other account starts with none.
+const contacts = defineState(
+  'contacts',
+  () =>
+    new Map<string, ContactFixture[]>([
+      [String(demoUser.id), makeContacts(45, demoUser.id)],
+      [String(RECRUITER_ID), makeRecruiterContacts(RECRUITER_ID)],
+    ]),
+);
 
 const LOGIN = () => fail('请先登录', 0);
 
-/** Every account but the demo user starts with no conversations. */
-function rowsOf(userId: string) {
-  return userId === String(demoUser.id) ? contacts() : [];
+function rowsOf(userId: string): ContactFixture[] {
+  let rows = contacts().get(userId);
+  if (!rows) {
+    rows = [];
+    contacts().set(userId, rows);
+  }
+  return rows;
 }
 
 export default [

@@ -15,6 +15,7 @@ import { makeRecruits, type RecruitRow } from '../fixtures/recruits';
 import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { sessions } from './launch';
+import { publicRows } from './publish';
 import { resumeOf } from './resume';
 
 // The same slice as the job lists, so a detail is the job its card showed.
@@ -59,7 +60,7 @@ export function userIdOf(headers: Record<string, string>): string {
 export function findRecruit(id: unknown): RecruitRow | undefined {
   const n = Number(id);
   const rows = recruits();
-  return rows.find((r) => r.id === n) ?? specialRow(rows, n);
+  return rows.find((r) => r.id === n) ?? specialRow(rows, n) ?? publicRows().find((r) => r.id === n);
 }
 
 function km(aLat: number, aLon: number, bLat: number, bLon: number): number {

@@ -5,6 +5,7 @@ import { qyStats, refusedAttachments } from '../fixtures/my';
 import { SMS_CODE } from '../fixtures/users';
 import { bearerOf, op } from '../op';
 import { sessions } from './launch';
+import { balanceOf } from './paid';
 
 interface Session {
   record: Record<string, unknown>;
@@ -25,7 +26,8 @@ export default [
   op('/uni/user/getQyStatData', ({ headers }) => {
     const session = sessionOf(headers);
     if (!session) return notLoggedIn();
-    return Number(session.record.role_id) === 1 ? ok({ ...qyStats }) : fail('请先认证企业');
+    if (Number(session.record.role_id) !== 1) return fail('请先认证企业');
+    return ok({ ...qyStats, gold_beans: balanceOf(session.record).total_golden_bean });
   }),
 
   op('/uni/resume_user/showReviewFailAlert', ({ headers }) => {

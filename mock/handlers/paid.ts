@@ -41,6 +41,37 @@ const quota = defineState('paidQuota', () => new Map<string, QuotaVerdict>());
 const orders = defineState('paidOrders', () => seededOrders().map((o) => ({ ...o })) as StandInOrder[]);
 const counter = defineState('paidOrderCounter', () => ({ next: 9001 }));
 
+export type Balance = typeof membershipBalance;
+
+/** Each account's balances: one record that every screen reads and every paid action moves. */
+const balances = defineState('paidBalances', () => new Map<string, Balance>());
+
+export function balanceOf(user: Record<string, unknown>): Balance {
+  const id = String(user.id);
+  let balance = balances().get(id);
+  if (!balance) {
+    balance = { ...membershipBalance };
+    balances().set(id, balance);
+  }
+  return balance;
+}
+
+/**
+ * Spends one use of a quota (`refresh_surplus`, `down_jl_num`) when some is left, else `beans` gold beans;
+ * answers false, spending nothing, when neither is enough.
+ */
+export function spend(user: Record<string, unknown>, quota: 'refresh_surplus' | 'down_jl_num' | null, beans: number) {
+  const balance = balanceOf(user);
+  if (quota && balance[quota] > 0) {
+    balance[quota] -= 1;
+    if (quota === 'down_jl_num') balance.daily_remaining_downloads = Math.max(0, balance.daily_remaining_downloads - 1);
+    return true;
+  }
+  if (balance.total_golden_bean < beans) return false;
+  balance.total_golden_bean -= beans;
+  return true;
+}
+
 function userOf(headers: Record<string, string>): Record<string, unknown> | undefined {
   const token = bearerOf(headers);
   return token ? sessions().get(token) : undefined;
@@ -75,11 +106,15 @@ function payAnswer(body: Record<string, unknown>, headers: Record<string, string
   return ok({ order_id: order.id, payment_parameters: { pay: payFields(order.id) } });
 }
 
-/** What tests reach: the verdict per type, the orders, and marking an order paid. */
+/** What tests reach: the verdict per type, the balances, the orders, and marking an order paid. */
 export const paidControl = {
   /** Makes the quota check answer `code` for `type` (every request until reset); data and msg optional. */
   setQuota(type: string, code: number, data?: Record<string, unknown>, msg?: string): void {
     quota().set(type, { code, data, msg });
+  },
+  /** Sets some of the balances of the user `id`. */
+  setBalance(id: number, fields: Partial<Balance>): void {
+    Object.assign(balanceOf({ id }), fields);
   },
   orders: (): StandInOrder[] => orders().map((o) => ({ ...o })),
   markPaid(id: number): void {
@@ -105,8 +140,8 @@ export default [
   op('/uni/recruit_user/getMemberGuide', () => ok(structuredClone(memberGuide))),
 
   op('/uni/user/getUserMembershipBalanceInfo', ({ headers }) => {
-    if (!userOf(headers)) return notLoggedIn();
-    return ok({ ...membershipBalance });
+    const user = userOf(headers);
+    return user ? ok({ ...balanceOf(user) }) : notLoggedIn();
   }),
 
   op('/uni/virtual_currency/buyGoldBeans', ({ body, headers }) => {

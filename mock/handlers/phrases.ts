@@ -1,9 +1,9 @@
 // Common phrases and offline auto-replies, each user's own list, and the auto-reply switch.
 import { fail, ok } from '../envelope';
-import { offlineReplies, phrases } from '../fixtures/chat';
-import { op } from '../op';
+import { offlineReplies, phrases, recruiterPhrases } from '../fixtures/chat';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
-import { userIdOf } from './detail';
+import { sessions } from './launch';
 
 interface Row {
   id: number;
@@ -23,12 +23,15 @@ const nextId = defineState('phraseIds', () => ({ value: 900 }));
 const LOGIN = () => fail('请先登录', 0);
 const MAX = 100;
 
-function listsOf(userId: string): Lists {
+/** The user's lists; a recruiter starts from a recruiter's phrases, a job seeker from a job seeker's. */
+function listsOf(user: Record<string, unknown>): Lists {
   const all = byUser();
-  let lists = all.get(userId);
+  const id = String(user.id);
+  let lists = all.get(id);
   if (!lists) {
-    lists = { phrases: structuredClone(phrases), replies: structuredClone(offlineReplies), enabled: 0 };
-    all.set(userId, lists);
+    const start = Number(user.role_id) === 1 ? recruiterPhrases : phrases;
+    lists = { phrases: structuredClone(start), replies: structuredClone(offlineReplies), enabled: 0 };
+    all.set(id, lists);
   }
   return lists;
 }
@@ -36,8 +39,8 @@ function listsOf(userId: string): Lists {
 /** A handler that needs a logged-in user's lists. */
 function withLists(path: string, run: (lists: Lists, body: Record<string, any>) => ReturnType<typeof ok>) {
   return op(path, ({ body, headers }) => {
-    const userId = userIdOf(headers);
-    return userId ? run(listsOf(userId), body) : LOGIN();
+    const user = sessions().get(bearerOf(headers));
+    return user ? run(listsOf(user), body) : LOGIN();
   });
 }
 

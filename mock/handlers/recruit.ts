@@ -4,6 +4,7 @@ import { type Envelope, paged } from '../envelope';
 import { CENTRE, makeRecruits, type RecruitRow } from '../fixtures/recruits';
 import { op } from '../op';
 import { defineState } from '../state';
+import { publicRows } from './publish';
 
 const recruits = defineState('recruits', () => makeRecruits(300));
 
@@ -82,7 +83,7 @@ export function shiftedPage(rows: RecruitRow[], body: Body): Envelope {
 }
 
 function listFor(body: Body): RecruitRow[] {
-  let rows = recruits().filter((r) => matches(r, body));
+  let rows = [...recruits(), ...publicRows()].filter((r) => matches(r, body));
   if (String(body.sort ?? '').startsWith('update_time desc'))
     rows = [...rows].sort((a, b) => b.update_time - a.update_time);
   return withDistance(rows, body);

@@ -2,14 +2,11 @@
 // are the publishing family's (which also puts them online and promotes them); the quota check and the
 // balances are the paid family's.
 import { fail, ok, paged } from '../envelope';
-import { membershipBalance } from '../fixtures/paid';
 import { jobTabs, refreshPrices, rowDefaults } from '../fixtures/recruiterJobs';
 import { bearerOf, op } from '../op';
-import { defineState } from '../state';
 import { sessions } from './launch';
+import { balanceOf, spend } from './paid';
 import { ownJobs } from './publish';
-
-const wallets = defineState('recruiterWallets', () => new Map<number, { beans: number; refreshes: number }>());
 
 type Job = ReturnType<typeof ownJobs>[number];
 
@@ -17,16 +14,6 @@ function recruiterOf(headers: Record<string, string>): Record<string, unknown> |
   const token = bearerOf(headers);
   const user = token ? sessions().get(token) : undefined;
   return user && Number(user.role_id) === 1 ? user : undefined;
-}
-
-function walletOf(user: Record<string, unknown>) {
-  const id = Number(user.id);
-  let wallet = wallets().get(id);
-  if (!wallet) {
-    wallet = { beans: membershipBalance.total_golden_bean, refreshes: refreshPrices.refresh_surplus };
-    wallets().set(id, wallet);
-  }
-  return wallet;
 }
 
 /** The user's jobs as list rows, newest first. */
@@ -88,10 +75,10 @@ export default [
   op(
     '/uni/recruit_user/getRefreshPackages',
     guarded(({ user }) => {
-      const wallet = walletOf(user);
+      const balance = balanceOf(user);
       return ok({
         unit_price: refreshPrices.unit_price,
-        user: { refresh_surplus: wallet.refreshes, user_global_beans: wallet.beans },
+        user: { refresh_surplus: balance.refresh_surplus, user_global_beans: balance.total_golden_bean },
       });
     }),
   ),
@@ -99,12 +86,11 @@ export default [
   op(
     '/uni/recruit_user/refresh',
     guarded((ctx) =>
-      withJob(ctx, () => {
-        const wallet = walletOf(ctx.user);
-        if (wallet.refreshes > 0) wallet.refreshes -= 1;
-        else wallet.beans = Math.max(0, wallet.beans - refreshPrices.unit_price);
-        return ok({}, { msg: '刷新成功' });
-      }),
+      withJob(ctx, () =>
+        spend(ctx.user, 'refresh_surplus', refreshPrices.unit_price)
+          ? ok({}, { msg: '刷新成功' })
+          : fail('金豆余额不足，请先充值'),
+      ),
     ),
   ),
 

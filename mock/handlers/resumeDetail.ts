@@ -3,10 +3,13 @@
 // quota check's (paid.ts), and a refused charge (2002) is scripted by tests.
 import { fail, ok } from '../envelope';
 import { makeCollections, RECRUITER_ID } from '../fixtures/inbox';
+import { GOLDEN_BEANS_UNIT_PRICE } from '../fixtures/paid';
 import { makeResumeDetail, phoneOf, REFUSAL, RESUME_IDS } from '../fixtures/resumeDetail';
-import { op } from '../op';
+import { bearerOf, op } from '../op';
 import { defineState } from '../state';
 import { userIdOf } from './detail';
+import { sessions } from './launch';
+import { spend } from './paid';
 import { remarkFieldsOf } from './remark';
 
 // The demo recruiter starts with a collection; a Set keeps the order collected, the newest last.
@@ -60,10 +63,14 @@ export default [
     return ok({});
   }),
   op('/uni/recruit_user/down_resume', ({ body, headers }) => {
-    const userId = userIdOf(headers);
-    if (!userId) return fail('请先登录', 0);
+    const user = sessions().get(bearerOf(headers));
+    if (!user) return fail('请先登录', 0);
     const id = Number(body.resume_id);
-    const k = key(userId, id);
+    const k = key(String(user.id), id);
+    // A contact already held is not paid for again; a new one takes a download, else gold beans.
+    if (!recruiters().held.has(k) && !spend(user, 'down_jl_num', GOLDEN_BEANS_UNIT_PRICE)) {
+      return fail('余额不足请联系客服人员', 2002);
+    }
     recruiters().held.add(k);
     return ok({ lx_phone: phoneOf(id) });
   }),

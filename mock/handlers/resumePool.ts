@@ -2,6 +2,7 @@
 // carries the header resume-rec-id answers the resumes of that recommendation instead.
 import { paged } from '../envelope';
 import { makePoolResumes, type PoolResume, recommendations } from '../fixtures/resumePool';
+import { makeFilterRegions } from '../fixtures/regions';
 import { op } from '../op';
 import { defineState } from '../state';
 import { remarkFieldsOf } from './remark';
@@ -15,10 +16,19 @@ const any = (value: unknown) =>
   Number(value) === 0 ||
   (Array.isArray(value) && !value.length);
 
+/** The filter tree's all-regions entry (what the picker's reset gives) and its "全…" child. */
+const wholeSite = new Set(
+  makeFilterRegions()
+    .filter((n) => Number(n.is_all) === 1)
+    .flatMap((n) => [n, ...(n.children ?? [])])
+    .map((n) => String(n.id)),
+);
+
 function inRegions(row: PoolResume, ids: unknown): boolean {
   const list = Array.isArray(ids) ? (ids as unknown[]) : [];
-  // [0] and [] are the whole site.
+  // [0], [] and the all-regions entry are the whole site.
   if (!list.length || (list.length === 1 && Number(list[0]) === 0)) return true;
+  if (list.some((id) => wholeSite.has(String(id)))) return true;
   return list.some((id) => {
     const text = String(id);
     // "12_0" is the whole of region 12.

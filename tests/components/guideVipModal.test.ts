@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { requestsTo } from '~mock/log';
+import { mockControl } from '~mock/node';
 import GuideVipModal from '@/components/GuideVipModal/GuideVipModal.vue';
 import type { UrgentTopPackage } from '@/components/GuideVipModal/types';
 import { setStorage } from '@/platform/storage';
@@ -73,6 +74,7 @@ describe('GuideVipModal', () => {
 
   it('"发布并加急" asks the check with the kind and days, promotes and leaves for the job list', async () => {
     setStorage('token', 'demo-token-1002');
+    mockControl.paid.setBalance(1002, { total_golden_bean: 150 });
     modal(150);
     await flushPromises();
     await kind('超级曝光');
