@@ -19,7 +19,7 @@ test('the promotion page opens on the exposure tab for the job of the detail and
   await expect(screen.locator('.qy-top__job-title')).toHaveText('仓库分拣员');
   await expect(screen.locator('.duration-tiles__tile--active .duration-tiles__days')).toHaveText('超级曝光 3天');
   await expect(screen.locator('.qy-top__balance')).toHaveText('目前可用金豆：120');
-  await expect(screen.locator('.qy-top__cost')).toHaveText('消耗：60金豆');
+  await expect(screen.locator('.qy-top__cost')).toHaveText('消耗：90金豆');
 
   // Dearer than the balance: the recharge button; a duration without a price shows no figure.
   await screen.locator('.duration-tiles__tile', { hasText: '7天' }).click();

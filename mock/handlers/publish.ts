@@ -62,11 +62,8 @@ const LOGIN = () => fail('请先登录', 0);
 const mine = (user: Record<string, unknown>, id: unknown) =>
   ownJobs().find((j) => j.id === Number(id) && j.user_id === Number(user.id));
 
-/** Gold beans a promotion of `type` (1 urgent, 2 exposure) for `days` costs: the offer's price for that
- * duration, else the kind's price per day. */
+/** Gold beans a promotion of `type` (1 urgent, 2 exposure) for `days` costs: the kind's price a day. */
 function promotionCost(type: number, days: number): number {
-  const amount = urgentTopKinds.find((k) => k.id === type)?.items.find((i) => i.day === days)?.amount;
-  if (typeof amount === 'number') return amount;
   const kind = urgentOffer.top_types.find((t) => (t.value === 'top') === (type === 1));
   return (kind?.golden_beans_unit_price ?? 0) * days;
 }

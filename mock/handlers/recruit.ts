@@ -83,7 +83,10 @@ export function shiftedPage(rows: RecruitRow[], body: Body): Envelope {
 }
 
 function listFor(body: Body): RecruitRow[] {
-  let rows = [...recruits(), ...publicRows()].filter((r) => matches(r, body));
+  // A company's own list (its home, the chat's job picker) holds the jobs its recruiter put online; the
+  // site's feeds stay the fixtures' jobs, whose counts and pages the browser tests know.
+  const own = present(body.user_id) ? publicRows() : [];
+  let rows = [...recruits(), ...own].filter((r) => matches(r, body));
   if (String(body.sort ?? '').startsWith('update_time desc'))
     rows = [...rows].sort((a, b) => b.update_time - a.update_time);
   return withDistance(rows, body);

@@ -74,7 +74,7 @@ describe('GuideVipModal', () => {
 
   it('"发布并加急" asks the check with the kind and days, promotes and leaves for the job list', async () => {
     setStorage('token', 'demo-token-1002');
-    mockControl.paid.setBalance(1002, { total_golden_bean: 150 });
+    mockControl.paid.setBalance(1002, { total_golden_bean: 300 });
     modal(150);
     await flushPromises();
     await kind('超级曝光');

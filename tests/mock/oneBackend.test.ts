@@ -144,16 +144,20 @@ describe('the balances', () => {
 
   it('a promotion costs its gold beans, everywhere they show', async () => {
     const beans = (await balance()).total_golden_bean;
-    // 加急 for one day is offered at 10 gold beans.
-    expect(
-      (await post('/uni/recruit_user/update_auto_urgent_top', RECRUITER, { id: 3001, type: 1, top_day: 1 })).code,
-    ).toBe(1);
-    expect((await balance()).total_golden_bean).toBe(beans - 10);
-    expect((await post('/uni/recruit_user/getUrgentTopPackages', RECRUITER)).data.user.user_global_beans).toBe(
-      beans - 10,
-    );
-    expect((await post('/uni/user/getQyStatData', RECRUITER)).data.gold_beans).toBe(beans - 10);
-    expect((await refreshOffer()).user_global_beans).toBe(beans - 10);
+    // Both sellers name one price: the promotion page's durations and the list popup's price a day.
+    const offer = (await post('/uni/recruit_user/check_operation', RECRUITER, { type: 'urgent_top' })).data;
+    const perDay = offer.top_types.find((t: { value: string }) => t.value === 'top').golden_beans_unit_price;
+    const kinds = (await post('/uni/recruit_user/getUrgentTopPackages', RECRUITER)).data.list;
+    const cost = kinds[0].items.find((i: { day: number }) => i.day === 3).amount;
+    expect(cost).toBe(perDay * 3);
+    const promote = { id: 3001, type: 1, top_day: 3 };
+    expect((await post('/uni/recruit_user/update_auto_urgent_top', RECRUITER, promote)).code).toBe(1);
+    const left = beans - cost;
+    expect((await balance()).total_golden_bean).toBe(left);
+    const packages = (await post('/uni/recruit_user/getUrgentTopPackages', RECRUITER)).data;
+    expect(packages.user.user_global_beans).toBe(left);
+    expect((await post('/uni/user/getQyStatData', RECRUITER)).data.gold_beans).toBe(left);
+    expect((await refreshOffer()).user_global_beans).toBe(left);
   });
 
   it('a promotion the beans do not cover is refused and spends nothing', async () => {
