@@ -6,8 +6,9 @@ import { BLOCKING_COMPANY } from '../fixtures/detail';
 import { HISTORY_PEER, type HistoryRow, makeHistory } from '../fixtures/conversation';
 import { op } from '../op';
 import { defineState } from '../state';
-import { sessions } from './launch';
+import { noteSent } from './contacts';
 import { userIdOf } from './detail';
+import { sessions } from './launch';
 
 export const BLOCKED_TEXT = '您已将对方加入黑名单，无法继续沟通';
 export const BLOCKED_BY_PEER = '对方已将你拉黑，无法发起聊天';
@@ -52,6 +53,7 @@ export function recordSent(token: unknown, data: Record<string, unknown>): numbe
     extra_content: text(data.extra_content),
     is_retracted: 0,
   });
+  noteSent(user.id, Number(data.t_user_id), text(data.content), data.recruit_id);
   return id;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { POOL_SIZE } from '~mock/fixtures/resumePool';
+import { poolResume, POOL_SIZE } from '~mock/fixtures/resumePool';
+import { recordSent } from '~mock/handlers/conversation';
 import { refreshPrices } from '~mock/fixtures/recruiterJobs';
 
 type Reply = { code: number; msg: string; data: any };
@@ -110,6 +111,18 @@ describe("the recruiter's messages", () => {
     const seekers = (await post('/uni/chat/recent_contacts', SEEKER, { page: 1, limit: 20 })).data.list;
     const peers = new Set(seekers.map((r: { chat_user_id: number }) => r.chat_user_id));
     expect(reply.data.list.some((r: { chat_user_id: number }) => peers.has(r.chat_user_id))).toBe(false);
+  });
+
+  it('lists a conversation he starts from a resume, once', async () => {
+    const contacts = async () => (await post('/uni/chat/recent_contacts', RECRUITER, { page: 1, limit: 50 })).data.list;
+    const seeker = (await post('/uni/resume/detail', RECRUITER, { id: 5005 })).data.user_id;
+    const before = (await contacts()).length;
+    for (const content of ['您好', '方便来面试吗？']) {
+      recordSent(RECRUITER, { t_user_id: seeker, content, chat_type: 1, recruit_id: 3001 });
+    }
+    const rows = await contacts();
+    expect(rows).toHaveLength(before + 1);
+    expect(rows[0]).toMatchObject({ chat_user_id: seeker, chat_name: poolResume(5005)?.ali_name, recruit_id: 3001 });
   });
 
   it("has his own common phrases, not the job seeker's", async () => {
