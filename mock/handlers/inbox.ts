@@ -7,7 +7,7 @@ import { op } from '../op';
 import { defineState } from '../state';
 import { userIdOf } from './detail';
 import { remarkFieldsOf } from './remark';
-import { collectionOf } from './resumeDetail';
+import { collectionOf, heldBy } from './resumeDetail';
 
 const records = defineState('inboxRecords', makeInboxRecords);
 const visits = defineState('inboxVisits', makeVisits);
@@ -16,9 +16,32 @@ const isRecruiter = (headers: Record<string, string>) => userIdOf(headers) === S
 const jobOf = (id: unknown) => INBOX_JOBS.find((j) => j.id === Number(id));
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** A contact revealed on a resume is a download the inbox lists, the newest first. */
+function recordDownloads(): void {
+  const listed = new Set(
+    records()
+      .filter((r) => r.type === 'down')
+      .map((r) => r.resume_id),
+  );
+  for (const resumeId of heldBy(String(RECRUITER_ID))) {
+    if (listed.has(resumeId)) continue;
+    records().unshift({
+      id: 8500 + records().length,
+      resume_id: resumeId,
+      type: 'down',
+      is_read: 1,
+      recruit_id: '',
+      create_zh_name: '今天',
+      create_name: '2026-12-31',
+      filtered: false,
+    });
+  }
+}
+
 export default [
   op('/uni/recruit_user/resume_list', ({ body, headers }) => {
     if (!userIdOf(headers)) return fail('请先登录', 0);
+    if (isRecruiter(headers)) recordDownloads();
     const mine = isRecruiter(headers) ? records() : [];
     const type = body.type === 'down' ? 'down' : 'apply';
     const rows = mine

@@ -2,7 +2,7 @@
 // the call record. Each recruiter's held contacts and collections live here; what a reveal costs is the
 // quota check's (paid.ts), and a refused charge (2002) is scripted by tests.
 import { fail, ok } from '../envelope';
-import { makeCollections, RECRUITER_ID } from '../fixtures/inbox';
+import { makeCollections, makeInboxRecords, RECRUITER_ID } from '../fixtures/inbox';
 import { GOLDEN_BEANS_UNIT_PRICE } from '../fixtures/paid';
 import { makeResumeDetail, phoneOf, REFUSAL, RESUME_IDS } from '../fixtures/resumeDetail';
 import { bearerOf, op } from '../op';
@@ -19,7 +19,12 @@ const recruiters = defineState('resumeDetailRecruiters', () => ({
       .reverse()
       .map((c) => key(String(RECRUITER_ID), c.resume_id)),
   ),
-  held: new Set<string>(),
+  // The resumes the demo recruiter downloaded before are his contacts already.
+  held: new Set<string>(
+    makeInboxRecords()
+      .filter((r) => r.type === 'down')
+      .map((r) => key(String(RECRUITER_ID), r.resume_id)),
+  ),
 }));
 
 function key(userId: string, resumeId: unknown): string {
@@ -35,6 +40,12 @@ export function collectionOf(userId: string): { resume_id: number; collect_time_
     .reverse()
     .map((k) => Number(k.slice(prefix.length)))
     .map((id) => ({ resume_id: id, collect_time_format: times.get(id) ?? '今天收藏' }));
+}
+
+/** The resumes whose contact `userId` holds, in the order taken, the newest last. */
+export function heldBy(userId: string): number[] {
+  const prefix = `${userId}:`;
+  return [...recruiters().held].filter((k) => k.startsWith(prefix)).map((k) => Number(k.slice(prefix.length)));
 }
 
 function detailFor(id: number, userId: string): Record<string, unknown> {

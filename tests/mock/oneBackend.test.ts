@@ -189,4 +189,21 @@ describe('the balances', () => {
     expect((await post('/uni/recruit_user/down_resume', RECRUITER, { resume_id: 5004 })).code).toBe(1);
     expect((await balance()).down_jl_num).toBe(before.down_jl_num - 2);
   });
+
+  it('a revealed resume is one of 查看的简历, and a downloaded one shows its phone without paying again', async () => {
+    const downloads = async () =>
+      (await post('/uni/recruit_user/resume_list', RECRUITER, { type: 'down', page: 1, limit: 50 })).data.list.map(
+        (r: { resume_id: number }) => r.resume_id,
+      ) as number[];
+    const [listed] = await downloads();
+    const before = await balance();
+    expect((await post('/uni/resume/detail', RECRUITER, { id: listed })).data).toMatchObject({ is_have: true });
+    expect((await post('/uni/recruit_user/down_resume', RECRUITER, { resume_id: listed })).code).toBe(1);
+    expect((await balance()).down_jl_num).toBe(before.down_jl_num);
+
+    expect(await downloads()).not.toContain(5007);
+    expect((await post('/uni/recruit_user/down_resume', RECRUITER, { resume_id: 5007 })).code).toBe(1);
+    expect((await downloads())[0]).toBe(5007);
+    expect((await downloads()).filter((id) => id === 5007)).toHaveLength(1);
+  });
 });
