@@ -1,8 +1,16 @@
 // Recruitment topics, the children of the site's region (the dropdown job list's region menu), and the map
-// provider's web services: route plans, the reverse geocode and nearby places, on any host.
+// provider's web services: route plans, the geocode and reverse geocode and nearby places, on any host.
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { fail, ok } from '../envelope';
-import { drivingReply, nearbyReply, regeoReply, ridingReply, transitReply, walkingReply } from '../fixtures/mapPlans';
+import {
+  drivingReply,
+  geoReply,
+  nearbyReply,
+  regeoReply,
+  ridingReply,
+  transitReply,
+  walkingReply,
+} from '../fixtures/mapPlans';
 import { topics } from '../fixtures/topics';
 import { logRequest } from '../log';
 import { op } from '../op';
@@ -42,6 +50,7 @@ export default [
   }),
   op('/uni/region/child_list', ({ body }) => ok(regionChildren[String(body.region_id)] ?? [])),
   service('/v3/geocode/regeo', () => regeoReply),
+  service('/v3/geocode/geo', (query) => geoReply(query.address ?? '')),
   service('/v3/direction/transit/integrated', () => transitReply),
   service('/v3/direction/driving', () => drivingReply),
   service('/v3/direction/walking', () => walkingReply),

@@ -1,12 +1,13 @@
 // The location chooser: the user picks a place and gets its coordinates (GCJ-02) and address. Inside the
 // phone app the shell's "LocationPicker" plugin draws its map picker; a browser asks for the address in a
-// dialog and takes the coordinates of the current position. Resolves null when the user cancels or the
-// place cannot be found.
+// dialog and finds that place's own coordinates through the map provider, so the address, its position and
+// the district named from that position are one place. Resolves null when the user cancels or the place
+// cannot be found.
 import { Dialog, Field } from 'vant';
 import { h, ref } from 'vue';
 import { askOnce, toast } from './feedback';
-import { currentPosition } from './location';
 import { logger } from './logger';
+import { geocode } from './mapService';
 import { requireNativePlugin } from './nativePlugin';
 
 export interface ChosenLocation {
@@ -52,11 +53,11 @@ async function browserChoose(): Promise<ChosenLocation | null> {
   const address = await askAddress();
   if (!address) return null;
   try {
-    const { latitude, longitude } = await currentPosition();
+    const { latitude, longitude } = await geocode(address);
     return { latitude, longitude, address, name: address };
   } catch (error) {
-    logger.error('获取定位失败:', error);
-    toast('无法获取当前位置，请检查定位权限');
+    logger.warn('地址查找失败:', error);
+    toast('未找到该地址，请输入更详细的地址');
     return null;
   }
 }

@@ -1,5 +1,5 @@
-// The map provider's web services: reverse geocoding of the phone's position, the four route plans and the
-// nearby-place search. Host and keys are build settings; every call resolves the provider's result or rejects
+// The map provider's web services: reverse geocoding of the phone's position, geocoding of a typed address,
+// the four route plans and the nearby-place search. Host and keys are build settings; every call resolves the provider's result or rejects
 // (a failed request, or a reply whose status is not "1"). Points are "longitude,latitude" texts in GCJ-02.
 import { mapConfig, requestConstants } from '@/config';
 import { transport } from './http';
@@ -113,6 +113,16 @@ export async function reverseGeocode(): Promise<GeocodedPlace> {
   const poi = list<{ name?: unknown }>(regeo.pois)[0];
   const name = typeof poi?.name === 'string' && poi.name ? poi.name : regeo.formatted_address;
   return { longitude, latitude, name: typeof name === 'string' ? name : '' };
+}
+
+/** The place a typed address names, by the provider's geocoding; rejects when it finds none. */
+export async function geocode(address: string): Promise<{ longitude: number; latitude: number }> {
+  const data = await call('/v3/geocode/geo', { address }, mapConfig.key);
+  const hit = list<{ location?: unknown }>(data.geocodes)[0];
+  const location = typeof hit?.location === 'string' ? hit.location : '';
+  const [longitude, latitude] = location.split(',').map(Number);
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) throw new MapServiceError('未找到该地址', data);
+  return { longitude, latitude };
 }
 
 export async function drivingPlan(origin: string, destination: string): Promise<{ paths: RoutePath[] }> {

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionSheet } from '@/platform/feedback';
 import { chooseLocation } from '@/platform/locationChooser';
 
-const position = vi.hoisted(() => vi.fn(() => Promise.resolve({ latitude: 22.5, longitude: 113.9 })));
-vi.mock('@/platform/location', () => ({ currentPosition: position }));
+// The typed text's own place, as the map provider's geocoding finds it; the phone's position plays no part.
+const position = vi.hoisted(() => vi.fn((_address: string) => Promise.resolve({ latitude: 22.5, longitude: 113.9 })));
+vi.mock('@/platform/mapService', () => ({ geocode: position }));
 
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text);
@@ -35,13 +36,13 @@ describe('browser location chooser', () => {
     input!.dispatchEvent(new Event('input'));
     button(tap)!.click();
     await expect(chosen).resolves.toEqual(answer);
-    expect(position).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(position.mock.calls).toEqual(answer ? [[answer.address]] : []);
     await vi.advanceTimersByTimeAsync(300);
     expect(document.querySelector('.location-chooser')).toBeNull();
   });
 
-  it('an address whose position cannot be told says so and answers null', async () => {
-    position.mockRejectedValueOnce(new Error('denied'));
+  it('an address the map provider cannot find says so and answers null', async () => {
+    position.mockRejectedValueOnce(new Error('未找到该地址'));
     const chosen = chooseLocation();
     await flushPromises();
     const input = document.querySelector<HTMLInputElement>('.location-chooser input')!;
@@ -50,7 +51,7 @@ describe('browser location chooser', () => {
     button('确认')!.click();
     await expect(chosen).resolves.toBeNull();
     await flushPromises();
-    expect(document.querySelector('.van-toast')?.textContent).toContain('无法获取当前位置，请检查定位权限');
+    expect(document.querySelector('.van-toast')?.textContent).toContain('未找到该地址，请输入更详细的地址');
   });
 
   it('an action sheet answers the tapped entry once', async () => {

@@ -2,6 +2,7 @@
 // the two required-field messages of map sites, and the save. A save the backend refuses keeps the form.
 // The popup and the address page differ in three points, given as options.
 import { reactive, ref, watch } from 'vue';
+import { useSubmitting } from '@/common/useSubmitting';
 import { api } from '@/common/api';
 import { areaPath, type AreaNode, type AreaPathEntry } from '@/components/mapProvince/useMapProvince';
 import { logger } from '@/platform/logger';
@@ -23,7 +24,7 @@ export function useAddressForm(options: AddressFormOptions = {}) {
   const form = reactive<RecruitAddress>(emptyAddress());
   const provinceStr = ref('');
   const errors = reactive({ address: '', detail: '' });
-  const saving = ref(false);
+  const { submitting: saving, guarded } = useSubmitting('保存地址失败');
   // Each new form outdates the answers the former one still waits for.
   let generation = 0;
 
@@ -112,21 +113,19 @@ export function useAddressForm(options: AddressFormOptions = {}) {
     return !errors.address && !errors.detail;
   }
 
-  /** Resolves true when the backend took the address (code 1). */
-  async function save(): Promise<boolean> {
-    if (saving.value || !valid()) return false;
-    form.site_id = currentSiteId();
-    saving.value = true;
-    try {
-      const body = { ...form };
+  /**
+   * One save at a time. `after` (where the host goes next) runs once the backend took the address (code 1),
+   * still under the guard, so a second tap before the host has moved on saves nothing.
+   */
+  function save(after: () => Promise<void>): Promise<void> {
+    return guarded(async () => {
+      if (!valid()) return;
+      form.site_id = currentSiteId();
+      // The backend stores what it is given: names never known go as empty texts, not null.
+      const body = { ...form, province: form.province ?? '', city: form.city ?? '', district: form.district ?? '' };
       const res = await (form.id ? api.editCompanyAddress(body) : api.addCompanyAddress(body));
-      return res.code === 1;
-    } catch (e) {
-      logger.warn('保存地址失败:', e);
-      return false;
-    } finally {
-      saving.value = false;
-    }
+      if (res.code === 1) await after();
+    });
   }
 
   return { form, provinceStr, errors, saving, startNew, startEdit, setPath, locate, checkDetail, save };

@@ -3,6 +3,7 @@
 import { type Ref, ref } from 'vue';
 import { user } from '@/common';
 import { api } from '@/common/api';
+import { DEMAND_PAY, paymentDue } from '@/common/payCheck';
 import type { OrderModalApi } from '@/components/OrderModal/types';
 import { runQuotaCheck } from '@/components/quotaCheck';
 import { modal } from '@/platform/feedback';
@@ -34,11 +35,9 @@ export function useRecruitActions(deps: RecruitActionDeps) {
 
   /** The paid-publishing check: a job that must be paid for goes to its payment instead. */
   async function needsPayment(id: OwnRecruit['id']): Promise<boolean> {
-    const res = await api.check_pay({ id });
-    const data = dataOf(res);
-    const payInfo = data.pay_info as Record<string, unknown> | undefined;
-    if (Number(res.code) !== 1 || !payInfo?.need_pay) return false;
-    open(buildUrl('/pagesMy/my/recruiter/demandPay', { query: JSON.stringify({ ...payInfo, id: data.id }) }));
+    const due = await paymentDue(id);
+    if (!due) return false;
+    open(buildUrl(DEMAND_PAY, { query: JSON.stringify(due) }));
     return true;
   }
 

@@ -1,9 +1,12 @@
 // "发布岗位" of the second step: the salary check, the quota check of a new job, the one request at a time,
 // and where the reply leads: the certification stop, paid competitive publishing, the promotion offer or
-// the job list. A job once published keeps its id, so coming back and sending again updates it.
+// the job list. A job once published keeps its id, so coming back and sending again updates it, and leads
+// to its payment again while it still needs one.
 import { type Ref, ref, shallowRef } from 'vue';
 import { user, WaitTo } from '@/common';
 import { api } from '@/common/api';
+import { DEMAND_PAY, paymentDue } from '@/common/payCheck';
+import { useSubmitting } from '@/common/useSubmitting';
 import type { DeleteModalOptions } from '@/components/DeleteModal/DeleteModal.vue';
 import type { GuideVipModalApi } from '@/components/GuideVipModal/types';
 import { offerOf } from '@/components/GuideVipModal/types';
@@ -27,7 +30,6 @@ export interface PublishHost {
 
 const JOB_LIST = '/pagesMy/my/recruiter/myResruit';
 const CERTIFY = '/pagesNewMy/my/recruiter/companyCertificationInfo';
-const DEMAND_PAY = '/pagesMy/my/recruiter/demandPay';
 const JOBS_TAB = '/pages/company/list';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -35,7 +37,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const blank = (value: unknown) => value === '' || value === null || value === undefined;
 
-const go = (road: Promise<void>) => void road.catch((e: unknown) => logger.warn('页面跳转失败:', e));
+/** Settles once the road has ended, either way: what a posting guard waits for before it lets go. */
+const go = (road: Promise<void>): Promise<void> => road.catch((e: unknown) => logger.warn('页面跳转失败:', e));
+
+/** The toast is seen for a second before the next screen. */
+const later = (road: () => Promise<void>): Promise<void> =>
+  new Promise((resolve) => WaitTo(() => void go(road()).then(resolve)));
 
 export function salaryProblem(form: RecruitForm): string {
   const fullTime = Number(form.job_nature) === 1;
@@ -44,27 +51,33 @@ export function salaryProblem(form: RecruitForm): string {
     : '';
 }
 
-export function usePublishSend(form: RecruitForm, host: PublishHost) {
-  const is_submit = ref(false);
+export function usePublishSend(form: RecruitForm, host: PublishHost, ready: () => boolean = () => true) {
+  // Held from the tap until the screen has moved on: "修改成功" leaves a second later, and a tap in that second
+  // would update the job again.
+  const { submitting: is_submit, guarded, holdUntil } = useSubmitting('发布职位失败');
   const code = ref<number>();
   const checkInfo = shallowRef<CheckInfo>({});
   const authId = ref<number | string>('');
+  // The job this screen published: sending again updates it and still asks for its payment.
+  const published = ref(false);
   const store = useRootStore();
 
-  async function submit(): Promise<void> {
+  async function check(): Promise<void> {
+    // The form is the stored one only once the screen has loaded; before that a tap would post defaults.
+    if (!ready()) return;
     const problem = salaryProblem(form);
     if (problem) {
       toast(problem);
       return;
     }
     if (form.id) {
-      await send();
+      await post();
       return;
     }
     const answer = await runQuotaCheck('publish', {}, { orderModal: host.orderModal, beanCost: host.beanCost });
     code.value = answer.code;
     checkInfo.value = answer.checkInfo;
-    if (answer.next === 'proceed') await send();
+    if (answer.next === 'proceed') await post();
   }
 
   function certStop(id: number | string): void {
@@ -78,7 +91,7 @@ export function usePublishSend(form: RecruitForm, host: PublishHost) {
 
   function toCertification(): void {
     const query = `authId=${encodeURIComponent(String(authId.value))}&from_page=recruit_publish`;
-    go(push(`${CERTIFY}?${query}`));
+    void go(push(`${CERTIFY}?${query}`));
   }
 
   function toJobsTab(): void {
@@ -86,12 +99,12 @@ export function usePublishSend(form: RecruitForm, host: PublishHost) {
     store.SET_VALUE({ key: 'hasCompanyStyle', value: Boolean(u) && Number(u && u.role_id) !== 2 });
     store.setNoReadNumTabbar();
     store.SET_VALUE({ key: 'myRecruitIndex', value: 1 });
-    go(switchTab(JOBS_TAB));
+    void go(switchTab(JOBS_TAB));
   }
 
-  function finish(): void {
+  function leaveToList(): void {
     toast('发布成功');
-    WaitTo(() => go(replace(`${JOB_LIST}?from=publish`)));
+    holdUntil(later(() => replace(`${JOB_LIST}?from=publish`)));
   }
 
   async function offerPromotion(id: number | string): Promise<void> {
@@ -104,59 +117,82 @@ export function usePublishSend(form: RecruitForm, host: PublishHost) {
     const info = offerOf(data);
     const guide = host.guideVip.value;
     if (info.list.length && guide) guide.handleOpen({ info, id });
-    else finish();
+    else leaveToList();
   }
 
-  function afterPublish(data: Record<string, unknown>): void {
+  function toPayment(record: Record<string, unknown>): void {
+    const query = encodeURIComponent(JSON.stringify({ ...record, from_page: 'recruit_publish' }));
+    holdUntil(go(push(`${DEMAND_PAY}?query=${query}`)));
+  }
+
+  async function afterPublish(data: Record<string, unknown>): Promise<void> {
     const id = (data.id as number | string | undefined) ?? '';
     form.id = id;
+    published.value = true;
     if (Number(data.is_qy_auth) !== 1) {
       certStop(id);
       return;
     }
     const payInfo = data.pay_info;
     if (isRecord(payInfo) && Number(payInfo.need_pay)) {
-      const query = encodeURIComponent(JSON.stringify({ ...payInfo, id, from_page: 'recruit_publish' }));
-      go(push(`${DEMAND_PAY}?query=${query}`));
+      toPayment({ ...payInfo, id });
       return;
     }
-    void offerPromotion(id);
+    await offerPromotion(id);
   }
 
-  function afterUpdate(data: Record<string, unknown>): void {
+  async function afterUpdate(data: Record<string, unknown>): Promise<void> {
     if (Number(data.is_qy_auth) !== 1) {
       certStop(form.id);
       return;
     }
+    if (published.value) {
+      let due: Record<string, unknown> | null = null;
+      try {
+        due = await paymentDue(form.id);
+      } catch (e) {
+        logger.warn('付费检查失败:', e);
+      }
+      if (due) {
+        toPayment(due);
+        return;
+      }
+    }
     toast('修改成功');
-    WaitTo(() => go(replace(JOB_LIST)));
+    holdUntil(later(() => replace(JOB_LIST)));
   }
 
-  /** One publish or update at a time; "publishForm" goes as soon as the request is sent. */
-  async function send(): Promise<void> {
-    if (is_submit.value) return;
-    is_submit.value = true;
+  /** A publish or update; "publishForm" goes as soon as the request is sent. */
+  async function post(): Promise<void> {
     const updating = Boolean(form.id);
     const request = updating ? api.myResruitPublishUpdate({ ...form }) : api.myResruitPublish({ ...form });
     removePublishForm();
-    let res;
-    try {
-      res = await request;
-    } catch (e) {
-      logger.warn('发布职位失败:', e);
-      return;
-    } finally {
-      is_submit.value = false;
-    }
+    const res = await request;
     if (res.code !== 1) return;
     const data = isRecord(res.data) ? res.data : {};
     if (updating) {
-      afterUpdate(data);
+      await afterUpdate(data);
       return;
     }
     host.beanCost.value?.hide();
-    afterPublish(data);
+    await afterPublish(data);
   }
 
-  return { is_submit, code, checkInfo, authId, submit, send, toCertification, toJobsTab, finish };
+  return {
+    is_submit,
+    code,
+    checkInfo,
+    authId,
+    submit: () => guarded(check),
+    /** The bean-cost popup's "确认发布": sends without a further check. */
+    send: () => guarded(post),
+    toCertification,
+    toJobsTab,
+    /** The end after the promotion offer closes. */
+    finish: () =>
+      guarded(() => {
+        leaveToList();
+        return Promise.resolve();
+      }),
+  };
 }

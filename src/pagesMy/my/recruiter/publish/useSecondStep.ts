@@ -29,6 +29,8 @@ export function useSecondStep() {
   const experiences = ref<Option[]>([]);
   const resumeBeanOrPushNumInfo = ref<MembershipBalance>({});
   const welfare = useWelfare();
+  /** The load has ended (the stored form taken, or the load stopped at the balances). */
+  const settled = ref(false);
 
   const treatmentNames = () => table('treatment').map((o) => o.name);
 
@@ -52,6 +54,7 @@ export function useSecondStep() {
       resumeBeanOrPushNumInfo.value = res.data && typeof res.data === 'object' ? (res.data as MembershipBalance) : {};
     } catch (e) {
       logger.warn('会员信息加载失败:', e);
+      settled.value = true;
       return;
     }
     readTables();
@@ -65,6 +68,7 @@ export function useSecondStep() {
       welfare.setup(treatmentNames(), Array.isArray(stored.treatment_arr) ? (stored.treatment_arr as string[]) : []);
       if (Number(useRootStore().siteInfo?.enabled_map) === 0) form.address_editable = form.address;
     }
+    settled.value = true;
     check_login();
     if (isSeeker()) void replace(RESUME_REGISTER).catch((e: unknown) => logger.warn('打开简历编辑失败:', e));
   }
@@ -79,6 +83,7 @@ export function useSecondStep() {
     experiences,
     resumeBeanOrPushNumInfo,
     welfare,
+    settled,
     load,
     ensureTables,
   };

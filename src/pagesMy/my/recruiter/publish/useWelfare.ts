@@ -17,7 +17,10 @@ export function useWelfare() {
   const chooseTreatList = ref<TreatChip[]>([]);
   const treatSave = ref<string[]>([]);
 
-  /** The options unchosen, then the given names marked in their order (names no option holds are dropped). */
+  /**
+   * The options unchosen, then the given names chosen in their order. A name the options no longer hold stays
+   * chosen without mark or chip, so confirming does not drop a benefit the job already has.
+   */
   function setup(names: string[], chosen: string[] = []): void {
     treatmentList.value = names.map((value) => ({ value, checked: false }));
     chooseTreatList.value = [];
@@ -25,6 +28,7 @@ export function useWelfare() {
     for (const name of chosen) {
       const key = names.indexOf(name);
       if (key >= 0) choose(key);
+      else if (!treatSave.value.includes(name)) treatSave.value.push(name);
     }
   }
 
