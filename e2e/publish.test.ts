@@ -306,3 +306,186 @@ test('answer 10002 offers "充值金豆", which opens the gold-bean purchase and
   await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
   expect(await requests(page, PUBLISH)).toHaveLength(0);
 });
+
+/** The stored form of job 7001 being edited, as the first step hands it over. */
+const EDITED = {
+  id: 7001,
+  title: '仓库分拣员',
+  job_nature: 1,
+  min_salary: '4000',
+  job_id: '206',
+  job_name: '分拣员',
+  treatment: '包吃,包住',
+  treatment_arr: ['包吃', '包住'],
+  educational_requirement: 0,
+  experience_requirement: 0,
+};
+
+async function editedSecondStep(page: Page): Promise<void> {
+  await recruiter(page, 'demo-token-1002', COMPANY);
+  await page.addInitScript((form) => localStorage.setItem('publishForm', JSON.stringify(form)), EDITED);
+  await openApp(page, SECOND);
+  await expect(topScreen(page).locator('.publish-bar .van-nav-bar__title')).toHaveText('修改职位');
+}
+
+/** Taps on the centre of an element, as quick as a finger, whatever the element shows meanwhile. */
+async function tapAt(page: Page, target: ReturnType<Page['locator']>, times = 1): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+const doubleTap = (page: Page, target: ReturnType<Page['locator']>) => tapAt(page, target, 2);
+
+test('学历要求 and 工作经验 take the entry confirmed: the box shows its name and the update carries its id', async ({
+  page,
+}) => {
+  await editedSecondStep(page);
+  const screen = topScreen(page);
+  for (const [box, title, entry] of [
+    ['.next-publish__education', '学历要求', '大专'],
+    ['.next-publish__experience', '工作经验', '3-5年'],
+  ]) {
+    await screen.locator(box).tap();
+    const select = page.locator('.option-select');
+    await expect(select.locator('.van-picker__title')).toHaveText(title);
+    await select.locator('.van-picker-column__item', { hasText: entry }).tap();
+    await select.locator('.van-picker__confirm').tap();
+    await expect(select).toBeHidden();
+    await expect(screen.locator(box)).toHaveText(entry);
+  }
+  await screen.getByRole('button', { name: '发布岗位' }).tap();
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/recruiter\/myResruit$/);
+  const updates = await requests(page, '/uni/recruit_user/update');
+  expect(updates.map((r) => [r.body.educational_requirement, r.body.experience_requirement])).toEqual([[5, 4]]);
+});
+
+test('a double tap on "发布岗位" of an edited job updates it once, also while "修改成功" shows', async ({ page }) => {
+  await editedSecondStep(page);
+  // A busy button shows a spinner in place of its name: the finger taps where it is.
+  const send = (await topScreen(page).getByRole('button', { name: '发布岗位' }).boundingBox())!;
+  const tap = () => page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2);
+  await tap();
+  await tap();
+  await expect(toast(page)).toHaveText('修改成功');
+  // The screen moves on a second later: a tap in that second posts nothing either.
+  await tap();
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/recruiter\/myResruit$/);
+  expect(await requests(page, '/uni/recruit_user/update')).toHaveLength(1);
+});
+
+test('a double tap on "下一步" opens one second step and sends nothing from it', async ({ page }) => {
+  await recruiter(page, 'demo-token-1002', COMPANY);
+  await openApp(page, '/pagesMy/my/recruiter/myResruit');
+  await open(page, '/pagesMy/my/recruiter/resumePublish?id=7001');
+  const screen = topScreen(page);
+  await expect(screen.getByPlaceholder('请输入职位标题')).toHaveValue('仓库分拣员');
+  // The second step's code comes slowly, as on a poor network: both taps meet the first step's button.
+  let letIn!: () => void;
+  const slow = new Promise<void>((resolve) => (letIn = resolve));
+  await page.route(/\/assets\/nextPublish-[^/]*\.js$/, async (route) => {
+    await slow;
+    await route.continue();
+  });
+  await doubleTap(page, screen.getByRole('button', { name: '下一步' }));
+  letIn();
+  await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
+  await expect(topScreen(page).locator('.next-publish__cycle input')).toHaveValue('日结');
+  await expect(page.locator(`.page-frame[data-path="${SECOND}"]`)).toHaveCount(1);
+  for (const path of ['/uni/recruit_user/update', PUBLISH, '/uni/recruit_user/check_operation']) {
+    expect(await requests(page, path)).toHaveLength(0);
+  }
+  // Back on the first step, "下一步" works again.
+  await topScreen(page).locator('.publish-bar .van-nav-bar__left').tap();
+  await expect(page).toHaveURL(/resumePublish\?id=7001$/);
+  await topScreen(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
+});
+
+test('the head count and the two pickers beside it are boxes of one height on one line, on one background', async ({
+  page,
+}) => {
+  await editedSecondStep(page);
+  const screen = topScreen(page);
+  const boxes = await Promise.all(
+    ['.next-publish__count', '.next-publish__education', '.next-publish__experience'].map((s) =>
+      screen.locator(s).boundingBox(),
+    ),
+  );
+  const [count, ...pickers] = boxes.map((b) => ({ y: Math.round(b!.y), height: Math.round(b!.height) }));
+  expect(pickers).toEqual([count, count]);
+  // The screen's own background reaches the bottom of the window, however short the form.
+  const form = await screen.locator('.publish-form').boundingBox();
+  expect(form!.y + form!.height).toBeGreaterThanOrEqual(844);
+});
+
+test('the welfare popup fills with the chosen names marked when the option tables come late, and keeps them after the app goes to the background and back', async ({
+  page,
+}) => {
+  // A cold start right onto this step: the option tables answer only once the popup is open.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __releaseCates?: () => void };
+    const until = new Promise<void>((resolve) => (w.__releaseCates = resolve));
+    const wait = setInterval(() => {
+      if (!window.__mock) return;
+      clearInterval(wait);
+      window.__mock.script('/uni/common/cate', { until });
+    }, 1);
+  });
+  await editedSecondStep(page);
+  const screen = topScreen(page);
+  const welfare = page.locator('.welfare-popup');
+  const away = () =>
+    page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+  await screen.locator('.next-publish__treatment').tap();
+  await expect(welfare).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __releaseCates: () => void }).__releaseCates());
+  await expect(welfare.locator('.welfare-popup__option')).toHaveCount(8);
+  await expect(welfare.locator('.welfare-popup__chip')).toHaveText(['包吃', '包住']);
+  await welfare.locator('.welfare-popup__option', { hasText: '五险一金' }).tap();
+  // Away with the popup open, then with it closed.
+  await away();
+  await expect(welfare.locator('.welfare-popup__option')).toHaveCount(8);
+  await expect(welfare.locator('.welfare-popup__chip')).toHaveText(['包吃', '包住', '五险一金']);
+  await welfare.locator('.van-popup__close-icon').tap();
+  await away();
+  await screen.locator('.next-publish__treatment').tap();
+  await expect(welfare.locator('.welfare-popup__option')).toHaveCount(8);
+  await expect(welfare.locator('.welfare-popup__chip')).toHaveText(['包吃', '包住', '五险一金']);
+  await expect(welfare.locator('.welfare-popup__option--active')).toHaveText(['五险一金', '包吃', '包住']);
+  await welfare.getByRole('button', { name: '确定' }).tap();
+  await expect(screen.locator('.next-publish__treatment input')).toHaveValue('包吃,包住,五险一金');
+});
+
+test('coming back unpaid from the paid page, "发布岗位" leads to the payment again and creates no second job', async ({
+  page,
+}) => {
+  await publishScreen(page);
+  const payInfo = { need_pay: 1, gold_bean_price: 30, right_validity_days: 15 };
+  await page.evaluate(
+    ([publish, pay]) => {
+      window.__mock!.script(publish, { reply: { code: 1, msg: '', data: { id: 7001, is_qy_auth: 1, pay_info: pay } } });
+      window.__mock!.script('/uni/recruit_user/check_pay', {
+        reply: { code: 1, msg: '', data: { id: 7001, pay_info: pay } },
+      });
+    },
+    [PUBLISH, payInfo] as const,
+  );
+  await topScreen(page).getByPlaceholder('最低').fill('4000');
+  await topScreen(page).getByRole('button', { name: '发布岗位' }).tap();
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/recruiter\/demandPay\?query=/);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
+  await topScreen(page).getByRole('button', { name: '发布岗位' }).tap();
+  await expect(page).toHaveURL(/#\/pagesMy\/my\/recruiter\/demandPay\?query=/);
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('query');
+  expect(JSON.parse(query ?? '')).toEqual({ ...payInfo, id: 7001, from_page: 'recruit_publish' });
+  expect(await requests(page, PUBLISH)).toHaveLength(1);
+  expect((await requests(page, '/uni/recruit_user/update')).map((r) => r.body.id)).toEqual([7001]);
+  expect((await requests(page, '/uni/recruit_user/check_pay')).map((r) => r.body.id)).toEqual([7001]);
+  await expect(toast(page)).toHaveCount(0);
+});

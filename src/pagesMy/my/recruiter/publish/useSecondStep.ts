@@ -1,5 +1,5 @@
 // The second publishing step's load: the balances, the option tables, and the form from "publishForm".
-import { reactive, ref } from 'vue';
+import { reactive, ref, watch } from 'vue';
 import { $beforOnLoad } from '@/common';
 import { check_login } from '@/common/helper';
 import type { MembershipBalance } from '@/components/quotaCheck';
@@ -40,12 +40,22 @@ export function useSecondStep() {
     experiences.value = table('experience_requirements');
   }
 
-  /** The option tables may arrive after the screen loaded (a cold start right onto this step): read them again. */
+  /**
+   * The option tables may arrive after the screen loaded (a cold start right onto this step): read them again,
+   * marking the names already chosen.
+   */
   function ensureTables(): void {
     if (!welfare.treatmentList.value.length) welfare.setup(treatmentNames(), [...welfare.treatSave.value]);
     if (!educations.value.length) educations.value = table('educational_requirements');
     if (!experiences.value.length) experiences.value = table('experience_requirements');
   }
+  // An open popup fills as soon as the tables come.
+  watch(
+    () => useRootStore().cates,
+    () => {
+      if (settled.value) ensureTables();
+    },
+  );
 
   async function load(): Promise<void> {
     void $beforOnLoad();
