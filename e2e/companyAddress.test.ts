@@ -120,3 +120,83 @@ test('sign-up checks the name first, posts the form and opens the profile in sig
     qy_phone: '13900002202',
   });
 });
+
+test("a typed place is saved with its own position, found by the map service, not the phone's", async ({ page }) => {
+  await recruiter(page);
+  await openApp(page, `${LIST}?from=chat`);
+  await topScreen(page).getByRole('button', { name: '添加新地址' }).tap();
+  const edit = topScreen(page);
+  await edit.locator('.address-edit__located .van-field__control').tap();
+  const chooser = page.locator('.location-chooser');
+  await chooser.getByPlaceholder('请输入详细地址').fill('岚谷市宝安区新安街道88号');
+  await chooser.getByRole('button', { name: '确认' }).tap();
+  await expect(edit.locator('.address-edit__located input')).toHaveValue('岚谷市宝安区新安街道88号');
+  expect((await requests(page, '/v3/geocode/geo')).map((r) => r.body.address)).toEqual(['岚谷市宝安区新安街道88号']);
+  // The district is named from the place's own point (宝安区 in the stand-in's geocoding), not the phone's.
+  const place = { lat: 22.5553, lon: 113.883 };
+  expect((await requests(page, '/uni/common/map_regeo')).map((r) => r.body)).toEqual([expect.objectContaining(place)]);
+  await edit.locator('.address-edit__detail-input input').fill('8栋');
+  await edit.getByRole('button', { name: '确 定' }).tap();
+  await expect(page).toHaveURL(new RegExp(`#${LIST}$`));
+  expect((await requests(page, ADD)).map((r) => r.body)).toEqual([
+    expect.objectContaining({ address: '岚谷市宝安区新安街道88号', latitude: place.lat, longitude: place.lon }),
+  ]);
+});
+
+/** The site without map features: its own district is 南山区 (in the tree) or one the tree does not hold. */
+async function siteWithoutMap(page: Page, areaId: number): Promise<void> {
+  await page.addInitScript((area) => {
+    const site = { id: 3, name: '岚谷', region_id: 440300, region_name: '岚谷市', area_id: area, enabled_map: 0 };
+    const wait = setInterval(() => {
+      if (!window.__mock) return;
+      clearInterval(wait);
+      window.__mock.script('/uni/common/host_city', { times: 0, reply: { code: 1, msg: '', data: { site } } });
+    }, 1);
+  }, areaId);
+}
+
+const NANSHAN = {
+  province: '广东省',
+  city: '岚谷市',
+  district: '南山区',
+  province_id: 440000,
+  city_id: 440300,
+  district_id: 440305,
+};
+const NOWHERE = { province: '', city: '', district: '', province_id: '', city_id: '', district_id: 999999 };
+
+/** Opens a new address's form on the address edit screen or in the publishing address popup. */
+const hosts = {
+  async 'the address edit screen'(page: Page) {
+    await openApp(page, LIST);
+    await topScreen(page).getByRole('button', { name: '添加新地址' }).tap();
+    return { form: topScreen(page), block: 'address-edit', save: '确 定' };
+  },
+  async 'the publishing address popup'(page: Page) {
+    await openApp(page, '/pagesMy/my/recruiter/resumePublish');
+    await topScreen(page).locator('.resume-publish__address').tap();
+    const popup = page.locator('.area-popup');
+    await popup.getByRole('button', { name: '添加新地址' }).tap();
+    return { form: popup, block: 'area-popup', save: '确定' };
+  },
+};
+
+for (const [host, open] of Object.entries(hosts)) {
+  for (const [areaId, shown, names] of [
+    [440305, '广东省/岚谷市/南山区', NANSHAN],
+    [999999, '', NOWHERE],
+  ] as const) {
+    test(`without map features, a new address in ${host} starts in the site's district ${areaId} ("${shown}") and posts empty texts for unknown names`, async ({
+      page,
+    }) => {
+      await siteWithoutMap(page, areaId);
+      await recruiter(page);
+      const { form, block, save } = await open(page);
+      await expect(form.locator(`.${block}__province input`)).toHaveValue(shown);
+      await form.locator(`.${block}__typed input`).fill('鹊桥路88号');
+      await form.getByRole('button', { name: save }).tap();
+      await expect.poll(async () => (await requests(page, ADD)).length).toBe(1);
+      expect((await requests(page, ADD))[0].body).toMatchObject({ address: '鹊桥路88号', ...names, site_id: 3 });
+    });
+  }
+}

@@ -69,6 +69,11 @@ async function firstStep(page: Page): Promise<void> {
   await expect(topScreen(page).locator('.next-publish__contact input')).toHaveValue('周经理');
 }
 
+async function publishForm(page: Page, token = 'demo-token-1002'): Promise<void> {
+  await recruiter(page, token, COMPANY);
+  await openApp(page, FIRST);
+}
+
 async function publishScreen(page: Page, token = 'demo-token-1002'): Promise<void> {
   await recruiter(page, token, COMPANY);
   await openApp(page, FIRST);
@@ -379,26 +384,24 @@ test('a double tap on "下一步" opens one second step and sends nothing from i
   await open(page, '/pagesMy/my/recruiter/resumePublish?id=7001');
   const screen = topScreen(page);
   await expect(screen.getByPlaceholder('请输入职位标题')).toHaveValue('仓库分拣员');
-  // The second step's code comes slowly, as on a poor network: both taps meet the first step's button.
-  let letIn!: () => void;
-  const slow = new Promise<void>((resolve) => (letIn = resolve));
-  await page.route(/\/assets\/nextPublish-[^/]*\.js$/, async (route) => {
-    await slow;
-    await route.continue();
+  // The second tap arrives before the first has opened anything (on a slow phone it does): both meet the
+  // first step's button, and only the guard tells them apart.
+  await screen.getByRole('button', { name: '下一步' }).evaluate((button) => {
+    for (const type of ['click', 'click']) button.dispatchEvent(new MouseEvent(type, { bubbles: true }));
   });
-  await doubleTap(page, screen.getByRole('button', { name: '下一步' }));
-  letIn();
+  await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
+  await expect(topScreen(page).locator('.next-publish__cycle input')).toHaveValue('日结');
+  await expect(page.locator(`.page-frame[data-path="${SECOND}"]`)).toHaveCount(1);
+  // A finger's double tap as well: nothing of the second step is posted.
+  await page.goBack();
+  await expect(page).toHaveURL(/resumePublish\?id=7001$/);
+  await doubleTap(page, topScreen(page).getByRole('button', { name: '下一步' }));
   await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
   await expect(topScreen(page).locator('.next-publish__cycle input')).toHaveValue('日结');
   await expect(page.locator(`.page-frame[data-path="${SECOND}"]`)).toHaveCount(1);
   for (const path of ['/uni/recruit_user/update', PUBLISH, '/uni/recruit_user/check_operation']) {
     expect(await requests(page, path)).toHaveLength(0);
   }
-  // Back on the first step, "下一步" works again.
-  await topScreen(page).locator('.publish-bar .van-nav-bar__left').tap();
-  await expect(page).toHaveURL(/resumePublish\?id=7001$/);
-  await topScreen(page).getByRole('button', { name: '下一步' }).tap();
-  await expect(page).toHaveURL(new RegExp(`#${SECOND}$`));
 });
 
 test('the head count and the two pickers beside it are boxes of one height on one line, on one background', async ({
@@ -488,4 +491,26 @@ test('coming back unpaid from the paid page, "发布岗位" leads to the payment
   expect((await requests(page, '/uni/recruit_user/update')).map((r) => r.body.id)).toEqual([7001]);
   expect((await requests(page, '/uni/recruit_user/check_pay')).map((r) => r.body.id)).toEqual([7001]);
   await expect(toast(page)).toHaveCount(0);
+});
+
+test('a double tap on "确定" of a new address in the address popup saves once and ends on the list', async ({
+  page,
+}) => {
+  await publishForm(page);
+  await topScreen(page).locator('.resume-publish__address').tap();
+  const popup = page.locator('.area-popup');
+  await expect(popup.locator('.area-popup__row')).toHaveCount(2);
+  await popup.getByRole('button', { name: '添加新地址' }).tap();
+  await popup.locator('.area-popup__located .van-field__control').tap();
+  const chooser = page.locator('.location-chooser');
+  await chooser.getByPlaceholder('请输入详细地址').fill('岚谷市南山区鹊桥路88号');
+  await chooser.getByRole('button', { name: '确认' }).tap();
+  await expect(chooser).toBeHidden();
+  await popup.locator('.area-popup__detail-input input').fill('3楼');
+  // The second tap lands where "确定" was, on the list's "添加新地址" once the list is back.
+  await doubleTap(page, popup.getByRole('button', { name: '确定' }));
+  await expect(popup.locator('.area-popup__row')).toHaveCount(3);
+  await expect(popup.locator('.area-popup__title')).toHaveText('选择地址');
+  await expect(popup.locator('.area-popup__form')).toHaveCount(0);
+  expect(await requests(page, '/uni/recruit_address/add')).toHaveLength(1);
 });
