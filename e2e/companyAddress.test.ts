@@ -121,7 +121,9 @@ test('sign-up checks the name first, posts the form and opens the profile in sig
   });
 });
 
-test("a typed place is saved with its own position, found by the map service, not the phone's", async ({ page }) => {
+test("a typed place is saved once, with its own position, found by the map service, not the phone's", async ({
+  page,
+}) => {
   await recruiter(page);
   await openApp(page, `${LIST}?from=chat`);
   await topScreen(page).getByRole('button', { name: '添加新地址' }).tap();
@@ -130,13 +132,16 @@ test("a typed place is saved with its own position, found by the map service, no
   const chooser = page.locator('.location-chooser');
   await chooser.getByPlaceholder('请输入详细地址').fill('岚谷市宝安区新安街道88号');
   await chooser.getByRole('button', { name: '确认' }).tap();
+  await expect(chooser).toBeHidden();
   await expect(edit.locator('.address-edit__located input')).toHaveValue('岚谷市宝安区新安街道88号');
   expect((await requests(page, '/v3/geocode/geo')).map((r) => r.body.address)).toEqual(['岚谷市宝安区新安街道88号']);
   // The district is named from the place's own point (宝安区 in the stand-in's geocoding), not the phone's.
   const place = { lat: 22.5553, lon: 113.883 };
   expect((await requests(page, '/uni/common/map_regeo')).map((r) => r.body)).toEqual([expect.objectContaining(place)]);
   await edit.locator('.address-edit__detail-input input').fill('8栋');
-  await edit.getByRole('button', { name: '确 定' }).tap();
+  // A double tap saves once: the guard holds until the fresh list is on top.
+  const save = (await edit.getByRole('button', { name: '确 定' }).boundingBox())!;
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
   await expect(page).toHaveURL(new RegExp(`#${LIST}$`));
   expect((await requests(page, ADD)).map((r) => r.body)).toEqual([
     expect.objectContaining({ address: '岚谷市宝安区新安街道88号', latitude: place.lat, longitude: place.lon }),
