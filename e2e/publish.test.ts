@@ -335,6 +335,8 @@ async function editedSecondStep(page: Page): Promise<void> {
 
 /** Taps on the centre of an element, as quick as a finger, whatever the element shows meanwhile. */
 async function tapAt(page: Page, target: ReturnType<Page['locator']>, times = 1): Promise<void> {
+  // A finger meets the screen once it has opened: the page stack holds touches until then.
+  await expect(page.locator('.touch-hold')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
