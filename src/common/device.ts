@@ -1,7 +1,7 @@
 // Device services the screens share: locating the user (with the permission explanation first),
 // a two-button dialog as a promise, and saving a picture to the gallery.
 import { showSuccessToast } from 'vant';
-import { modal, toast } from '@/platform/feedback';
+import { actionSheet, modal, toast } from '@/platform/feedback';
 import {
   checkLocationPermissions,
   currentPosition,
@@ -134,6 +134,11 @@ export function globalShowModal<T = unknown>(options: GlobalModalOptions<T> = {}
       (error: unknown) => reject(error),
     );
   });
+}
+
+/** The phone's menu for a picture held down (a QR code to pass on): saving it is the user's choice. */
+export async function showImageMenu(url: string): Promise<void> {
+  if ((await actionSheet(['保存图片'])) === 0) appSaveImage(url);
 }
 
 /** Saves the picture at `url` to the gallery and says how it went. */

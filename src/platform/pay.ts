@@ -24,7 +24,9 @@ export type PayProvider = 'wxpay';
  * runtime cannot pay at all and `message` says so in words for the person.
  */
 export type PayResult =
-  { ok: true } | { ok: false; reason: 'cancel' | 'fail' | 'unavailable'; message: string; detail?: unknown };
+  /** `result`: what the payment answered on success, passed on as it came. */
+  | { ok: true; result: unknown }
+  | { ok: false; reason: 'cancel' | 'fail' | 'unavailable'; message: string; detail?: unknown };
 
 /** What a browser test sets before the app loads. */
 export interface BrowserPayRecord {
@@ -70,11 +72,13 @@ export async function requestPayment(provider: PayProvider, orderInfo: WxPayOrde
   const plugin = requireNativePlugin('WechatPay');
   if (plugin && typeof plugin.requestPayment === 'function') {
     try {
-      await (plugin.requestPayment as (o: { provider: PayProvider; orderInfo: WxPayOrderInfo }) => Promise<unknown>)({
+      const result = await (
+        plugin.requestPayment as (o: { provider: PayProvider; orderInfo: WxPayOrderInfo }) => Promise<unknown>
+      )({
         provider,
         orderInfo,
       });
-      return { ok: true };
+      return { ok: true, result };
     } catch (error) {
       return cancelled(error)
         ? { ok: false, reason: 'cancel', message: CANCELLED_TEXT, detail: error }
@@ -84,8 +88,10 @@ export async function requestPayment(provider: PayProvider, orderInfo: WxPayOrde
   const record = browserRecord();
   if (!record) return { ok: false, reason: 'unavailable', message: PAY_UNAVAILABLE_TEXT };
   if (!Array.isArray(record.calls)) record.calls = [];
-  record.calls.push({ provider, orderInfo: { ...orderInfo } });
-  if (record.outcome === 'success') return { ok: true };
+  const call = { provider, orderInfo: { ...orderInfo } };
+  record.calls.push(call);
+  // The browser's payment answers with the payment it was handed.
+  if (record.outcome === 'success') return { ok: true, result: { ...call, orderInfo: { ...orderInfo } } };
   if (record.outcome === 'cancel') return { ok: false, reason: 'cancel', message: CANCELLED_TEXT };
   return { ok: false, reason: 'fail', message: FAILED_TEXT };
 }

@@ -142,10 +142,11 @@ describe('GoldenBeanModal', () => {
 });
 
 describe('BeanCostPopup', () => {
+  // The confirm stays open until the host's action answers; the recharge hands over to the purchase.
   it.each([
-    ['confirm', '确认下载', 'confirm'],
-    ['recharge', '充值金豆', 'recharge'],
-  ] as const)('the %s form reads %s and reports %s', async (form, label, event) => {
+    ['confirm', '确认下载', [['visible', true], ['confirm']]],
+    ['recharge', '充值金豆', [['visible', true], ['visible', false], ['recharge']]],
+  ] as const)('the %s form reads %s and reports %j', async (form, label, reported) => {
     const { vm, events } = mountPicker<BeanCostPopupApi>(BeanCostPopup, ['confirm', 'recharge', 'visible'], {
       title: '下载简历',
       confirmText: '确认下载',
@@ -155,9 +156,9 @@ describe('BeanCostPopup', () => {
     vm.show({ form, checkInfo: { golden_beans_unit_price: 10 } });
     await flushPromises();
     expect(document.querySelector('.bean-cost__body')?.textContent?.replace(/\s+/g, '')).toContain(
-      '剩余金豆：120剩余简历数：8消耗：10金豆',
+      '剩余简历数：8剩余金豆：120消耗：10金豆',
     );
     await tap(byText('.bean-cost__btn', label));
-    expect(events).toEqual([['visible', true], ['visible', false], [event]]);
+    expect(events).toEqual(reported);
   });
 });

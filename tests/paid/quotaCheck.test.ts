@@ -14,6 +14,7 @@ import { setStorage } from '@/platform/storage';
 
 const ui = vi.hoisted(() => ({
   toast: vi.fn(),
+  showMsg: vi.fn(),
   // The membership prompt's answer for the next dialog.
   answer: { confirm: true },
   modal: vi.fn(),
@@ -22,6 +23,7 @@ const ui = vi.hoisted(() => ({
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   toast: ui.toast,
+  showMsg: ui.showMsg,
   modal: ui.modal,
 }));
 vi.mock('@/runtime/router', async (original) => ({
@@ -45,7 +47,7 @@ beforeEach(() => {
   setStorage('token', 'my-token-1102');
   setStorage('user', { id: 1102, role_id: 1, is_qy: 0 });
   ui.answer.confirm = true;
-  for (const fn of [ui.toast, ui.back]) fn.mockClear();
+  for (const fn of [ui.toast, ui.showMsg, ui.back]) fn.mockClear();
   ui.modal.mockReset();
   ui.modal.mockImplementation(() => Promise.resolve({ confirm: ui.answer.confirm, cancel: !ui.answer.confirm }));
 });
@@ -152,11 +154,12 @@ describe('the quota check reactions', () => {
     expect(answer).toMatchObject({ next: 'stop', code: 10001, checkInfo: { msg: '您的账号已被限制' } });
   });
 
-  it('toasts the abnormal resumes of an allowed download before it goes on', async () => {
+  it('shows the abnormal resumes of an allowed download masked before it goes on', async () => {
     paidControl.setQuota('view_download', 1, { abnormal_resume_errors: '该简历已失效' });
     const answer = await runQuotaCheck('view_download', { ids: [5] });
     expect(answer.next).toBe('proceed');
-    expect(ui.toast).toHaveBeenCalledWith('该简历已失效');
+    expect(ui.showMsg).toHaveBeenCalledWith('该简历已失效');
+    expect(ui.toast).not.toHaveBeenCalled();
   });
 
   it('shows the prompt with the answer message and goes on whatever the opening answered', async () => {

@@ -128,7 +128,8 @@ describe('download', () => {
     script('/uni/recruit_user/view_download_resume', reply(0, {}, '下载失败'));
     const { flows, reloadAfterDownload } = host();
     await flows().contact.handleDown();
-    expect([...ui.toast.mock.calls, ...ui.showMsg.mock.calls].map(([t]) => t)).toContain('该简历信息不完整');
+    expect(ui.showMsg).toHaveBeenCalledWith('该简历信息不完整');
+    expect(ui.toast).not.toHaveBeenCalledWith('该简历信息不完整');
     expect(requestsTo(CHECK)[0].body).toMatchObject({ type: 'view_download', ids: [6001] });
     expect(requestsTo('/uni/recruit_user/view_download_resume')[0].body.resume_ids).toEqual([6001]);
     expect(reloadAfterDownload).toHaveBeenCalledOnce();

@@ -1,7 +1,10 @@
 // The refresh popup's state and steps: the quota check before it opens, the manual refresh, and the
 // automatic refresh with its offer and end date. Every close returns it to the manual tab with 3 days.
+// One posting at a time: a second tap while a refresh request runs, or on the popup as it closes, sends
+// nothing.
 import { computed, type Ref, ref, shallowRef } from 'vue';
 import { api } from '@/common/api';
+import { useSubmitting } from '@/common/useSubmitting';
 import type { OrderModalApi } from '@/components/OrderModal/types';
 import { runQuotaCheck } from '@/components/quotaCheck';
 import { logger } from '@/platform/logger';
@@ -32,6 +35,7 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
   const isBtnV = ref<RefreshOffer>(0);
   const formatted = ref('');
   const refreshPackage = ref<RefreshPackage>(emptyPackage());
+  const { submitting, guarded } = useSubmitting('刷新未完成');
   // Each opening, tab visit and close has its turn: a reply to a replaced one neither opens nor reprices.
   let turn = 0;
 
@@ -104,6 +108,7 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
   }
 
   async function refreshNow(): Promise<void> {
+    if (!showRefresh.value) return;
     const id = refreshChooseId.value;
     close();
     const res = await api.myResruitRefresh({ id });
@@ -131,7 +136,6 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
     deps.refreshed();
   }
 
-  const ended = (error: unknown) => logger.log('刷新未完成', error);
   return {
     showRefresh,
     current,
@@ -147,8 +151,9 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
     changeDays,
     close,
     recharge,
-    refreshNow: () => refreshNow().catch(ended),
-    autoRefreshNew: (flag: 1 | 2) => autoRefreshNew(flag).catch(ended),
+    submitting,
+    refreshNow: () => guarded(refreshNow),
+    autoRefreshNew: (flag: 1 | 2) => guarded(() => autoRefreshNew(flag)),
     confirmAutoOff: deps.confirmAutoOff,
   };
 }

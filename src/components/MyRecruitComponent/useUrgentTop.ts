@@ -1,8 +1,10 @@
 // Promoting a job: the quota check that brings the promotion kinds and days, the cost in gold beans, the
 // membership offer beside it, and the cancel dialog of a job already promoted. The chosen tab and days
-// stay between openings; the kind goes back to the first.
+// stay between openings; the kind goes back to the first. One posting at a time: a second tap on
+// "确认", "确认取消" or "立即支付" while the first one's request runs sends nothing.
 import { computed, type Ref, ref, shallowRef } from 'vue';
 import { api } from '@/common/api';
+import { useSubmitting } from '@/common/useSubmitting';
 import type { MemberGuide } from '@/components/GoldenBeanModal/types';
 import type { OrderModalApi } from '@/components/OrderModal/types';
 import { runQuotaCheck } from '@/components/quotaCheck';
@@ -39,6 +41,7 @@ export function useUrgentTop(deps: UrgentTopDeps) {
   const topDay = ref(3);
   const btnId = ref<1 | 2>(1);
   const vipInfo = shallowRef<MemberGuide | null>({});
+  const { submitting, guarded } = useSubmitting('加急未完成');
 
   const kinds = computed(() => urgentInfo.value.top_types ?? []);
   const chosenKind = computed(() => kinds.value.find((k) => k.value === urgentType.value));
@@ -61,6 +64,8 @@ export function useUrgentTop(deps: UrgentTopDeps) {
   }
 
   async function confirmTop(): Promise<void> {
+    // A tap that reaches the popup as it closes is no new intent.
+    if (!showUrgentTop.value) return;
     const res = await api.update_auto_urgent_top({
       id: urgentItem.value?.id,
       type: urgentType.value === 'top' ? 1 : 2,
@@ -72,6 +77,7 @@ export function useUrgentTop(deps: UrgentTopDeps) {
   }
 
   async function confirmCancel(): Promise<void> {
+    if (!cancelTopShow.value) return;
     const res = await api.update_auto_urgent_top({ id: urgentItem.value?.id, type: 0 });
     if (Number(res.code) !== 1) return;
     deps.promoted(false);
@@ -97,9 +103,10 @@ export function useUrgentTop(deps: UrgentTopDeps) {
     kinds,
     urgentBeansPrice,
     cancelWord,
+    submitting,
     handleUrgentTop: (row: OwnRecruit) => handleUrgentTop(row).catch(ended),
-    confirmTop: () => confirmTop().catch(ended),
-    confirmCancel: () => confirmCancel().catch(ended),
-    buyMembership: () => buyMembership().catch(ended),
+    confirmTop: () => guarded(confirmTop),
+    confirmCancel: () => guarded(confirmCancel),
+    buyMembership: () => guarded(buyMembership),
   };
 }

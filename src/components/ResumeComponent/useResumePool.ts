@@ -40,6 +40,8 @@ export function useResumePool() {
   const list = usePager<ResumePoolRow, PoolRecord>({
     record: pageInfo,
     operation: api.getResumeList<PageReply<ResumePoolRow>>,
+    // The pool's answers carry no verdict: whatever the code, rows are added and the paging copied.
+    replyRule: 'anyCode',
     dedupe: true,
   });
   const typeTitle = ref(TYPE_TITLE);
@@ -143,7 +145,9 @@ export function useResumePool() {
   function shareRecord(): { title: string; path: string } {
     const text = store.shareConfig?.resume_list?.share_desc ?? '';
     const site = (globalData.site || store.siteInfo || {}) as Site;
-    return { title: text.replace('${site_name}', String(site.name ?? '')), path: transRoutPath(POOL_PATH, pageInfo) };
+    // A function, so a name holding "$&" or "$1" is put in as the text it is.
+    const name = String(site.name ?? '');
+    return { title: text.replace('${site_name}', () => name), path: transRoutPath(POOL_PATH, pageInfo) };
   }
 
   return {

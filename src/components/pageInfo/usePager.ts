@@ -30,6 +30,12 @@ export interface PagerOptions<Row, R extends PageInfo> {
   dedupe?: boolean;
   /** Keep the record's own `limit` instead of the reply's. */
   keepLimit?: boolean;
+  /**
+   * Which replies are pages: "code1" (the default) only a reply with code 1, any other code leaves the rows
+   * and the record and is asked again; "anyCode" every reply, whatever its code, for the lists whose
+   * backend sends their rows without a verdict.
+   */
+  replyRule?: 'code1' | 'anyCode';
   /** A reply that is neither a page nor a failure the request layer has told the user about. */
   onCode?: (code: number) => void;
   /** After every load, answered or not. */
@@ -41,6 +47,7 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
 ) {
   const pageInfo: R = options.record ?? (reactive(createPageInfo(options.limit ?? 20, options.filters)) as R);
   const bodyOf = options.body ?? ((record: R) => ({ ...record }));
+  const anyCode = options.replyRule === 'anyCode';
   const rows = shallowRef<Row[]>([]);
   const state = ref<PagerState>('idle');
   let generation = 0;
@@ -92,13 +99,15 @@ export function usePager<Row extends { id?: unknown } = Record<string, unknown>,
   ): Promise<void> {
     let answered = false;
     try {
-      const res = await (sent ?? options.operation(body));
+      const reply: unknown = await (sent ?? options.operation(body));
       if (gen !== generation || (afterGap && failedIn === gen)) return;
+      // A reply the request layer turned into navigation is no page under any rule.
+      const res = reply && typeof reply === 'object' ? (reply as Awaited<Reply>) : undefined;
       // The backend may send the code as a number or as its text.
-      const code = Number(res.code);
-      if (code === 1) {
+      const code = Number(res?.code);
+      if (res && (code === 1 || anyCode)) {
         answered = true;
-        const data: PageReply<Row> = res.data ?? {};
+        const data: PageReply<Row> = (res.data && typeof res.data === 'object' ? res.data : null) ?? {};
         if (kept) {
           kept = null;
           shown.clear();

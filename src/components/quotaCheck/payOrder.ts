@@ -30,6 +30,8 @@ export interface PayOrderHooks {
   beforePay?: () => void;
   /** Code 1000. */
   onBind?: () => void;
+  /** The payment succeeded, with what the payment answered. */
+  onPaid?: (result: unknown) => void;
 }
 
 /** The new order's id in an order call's answer (`data.id`), or undefined when it carries none. */
@@ -68,7 +70,10 @@ export async function payOrder(
   if (!orderInfo) return 'ended';
   hooks.beforePay?.();
   const result = await requestPayment('wxpay', orderInfo);
-  if (result.ok) return 'paid';
+  if (result.ok) {
+    hooks.onPaid?.(result.result);
+    return 'paid';
+  }
   if (result.reason === 'unavailable') {
     await modal({ title: '提示', content: result.message, showCancel: false, confirmText: '知道了' });
     return 'unavailable';

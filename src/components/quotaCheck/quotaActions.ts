@@ -41,15 +41,15 @@ export interface QuotaRow {
   10004: MembershipPrompt | QuotaReaction;
   /** Any other code; a rejected request always stops. */
   other: QuotaReaction;
-  /** On code 1, a field of the answer's data to toast before the action (when it is set). */
+  /** On code 1, a field of the answer's data shown (masked) before the action, when it is set. */
   toastOnAllowed?: string;
 }
 
 const prompt = (after: AfterMembership, back = false): MembershipPrompt => ({ back, after });
 
 /**
- * The asking actions. "publish" is asked from two screens with different reactions; "top2" and
- * "urgent" are the two promotion types of one row.
+ * The asking actions. "publish" is asked from two screens with different reactions; "top2" (kind 1,
+ * "加急") and "urgent" (kind 2, "超级曝光") are the two promotion types of one row.
  */
 export const QUOTA_ACTIONS = {
   /** Second publishing step, on submit of a new job. */
@@ -141,10 +141,10 @@ export const QUOTA_ACTIONS = {
     10004: prompt('recheck'),
     other: 'toast',
   },
-  /** Promotion page and after-publish offer, exposure promotion (no bean-cost popup: 10003 promotes at once). */
+  /** Promotion page and after-publish offer, kind 1 "加急" (no bean-cost popup: 10003 promotes at once). */
   top2: {
     type: 'top2',
-    askedBy: 'promotion, exposure',
+    askedBy: 'promotion, urgent (加急)',
     1: 'proceed',
     10001: 'dialog',
     10002: 'toast',
@@ -152,10 +152,10 @@ export const QUOTA_ACTIONS = {
     10004: prompt('stop'),
     other: 'toast',
   },
-  /** Promotion page and after-publish offer, urgent promotion. */
+  /** Promotion page and after-publish offer, kind 2 "超级曝光". */
   urgent: {
     type: 'urgent',
-    askedBy: 'promotion, urgent',
+    askedBy: 'promotion, super exposure (超级曝光)',
     1: 'proceed',
     10001: 'dialog',
     10002: 'toast',

@@ -5,7 +5,7 @@ import type { Ref } from 'vue';
 import { api } from '@/common/api';
 import { globalShowModal } from '@/common/device';
 import type { OrderModalApi } from '@/components/OrderModal/types';
-import { toast } from '@/platform/feedback';
+import { showMsg } from '@/platform/feedback';
 import { logger } from '@/platform/logger';
 import type { BeanCostForm, BeanCostPopupApi } from './beanCost';
 import { type QuotaAction, QUOTA, QUOTA_ACTIONS, reactionOf } from './quotaActions';
@@ -135,7 +135,8 @@ export async function runQuotaCheck(
     case 'proceed': {
       const field = QUOTA_ACTIONS[action] as { toastOnAllowed?: string };
       const note = code === QUOTA.allowed && field.toastOnAllowed ? checkInfo[field.toastOnAllowed] : undefined;
-      if (typeof note === 'string' && note) toast(note);
+      // Shown masked, so it is read before the action's own screen comes up.
+      if (typeof note === 'string' && note) showMsg(note);
       return answer('proceed');
     }
     case 'dialog':

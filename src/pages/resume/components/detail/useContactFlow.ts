@@ -1,8 +1,10 @@
 // The paid contact actions of the resume detail: revealing the seeker's phone, calling it, and
 // downloading the resume. Each first reads the balances and asks the quota check; the bean-cost popup
 // that a check opens remembers which action asked, so its confirm performs that action and no other.
+// One paid action runs at a time: a second tap while one is under way would ask or charge twice.
 import { type Ref, ref } from 'vue';
 import { api } from '@/common/api';
+import { useSubmitting } from '@/common/useSubmitting';
 import type { OrderModalApi } from '@/components/OrderModal/types';
 import {
   type BeanCostForm,
@@ -48,8 +50,7 @@ export function useContactFlow({
   /** The service-group dialog after a reveal the backend could not charge. */
   const qy_group_show = ref(false);
   const info = ref<Record<string, unknown>>({});
-  // A charge is in flight: a second tap meanwhile would pay twice.
-  let unlocking = false;
+  const { submitting: busy, guarded } = useSubmitting('付费操作未完成');
 
   async function readBalances(): Promise<void> {
     const res = await api.getMembershipInfo({});
@@ -68,21 +69,15 @@ export function useContactFlow({
     }
   }
 
-  /** The charge for the number: on success the number and the full name show. */
-  async function unlock(): Promise<void> {
-    if (unlocking) return;
-    unlocking = true;
-    try {
-      const res = await api.downResume({ resume_id: state.detail.value.id });
-      const answer = Number(res.code);
-      if (answer === 1) {
-        closeBeanCost();
-        state.detail.value = { ...state.detail.value, lx_phone: textOf(dataOf(res).lx_phone), is_have: true };
-      } else if (answer === 2002) {
-        await showServiceGroup();
-      }
-    } finally {
-      unlocking = false;
+  /** The charge for the number: on success the popup closes and the number and the full name show. */
+  async function unlockNow(): Promise<void> {
+    const res = await api.downResume({ resume_id: state.detail.value.id });
+    const answer = Number(res.code);
+    if (answer === 1) {
+      closeBeanCost();
+      state.detail.value = { ...state.detail.value, lx_phone: textOf(dataOf(res).lx_phone), is_have: true };
+    } else if (answer === 2002) {
+      await showServiceGroup();
     }
   }
 
@@ -94,30 +89,42 @@ export function useContactFlow({
   }
 
   /** "查看电话". */
-  async function reveal(): Promise<void> {
-    await readBalances();
-    const answer = await runQuotaCheck('download', {}, { orderModal });
-    await afterCheck(answer, 'reveal', unlock);
+  function reveal(): Promise<void> {
+    return guarded(async () => {
+      await readBalances();
+      const answer = await runQuotaCheck('download', {}, { orderModal });
+      await afterCheck(answer, 'reveal', unlockNow);
+    });
   }
 
   /** The download itself: whatever the backend answers, the resume reloads and the download popup opens. */
-  async function download(): Promise<void> {
+  async function downloadNow(): Promise<void> {
     await api.handleViewDownResume({ resume_ids: [state.detail.value.id] });
+    closeBeanCost();
     await reloadAfterDownload();
   }
 
-  /** "下载" of the column. */
-  async function handleDown(): Promise<void> {
-    if (!hasText(state.detail.value.id)) return;
-    // The popup may show the previous balances until these arrive.
-    readBalances().catch((e: unknown) => logger.warn('余额读取失败:', e));
-    const answer = await runQuotaCheck('view_download', { ids: [state.detail.value.id] }, { orderModal });
-    await afterCheck(answer, 'download', download);
+  /** "下载" of the column; tapped before the resume is there, it waits for the load under way. */
+  function handleDown(): Promise<void> {
+    return guarded(async () => {
+      if (!hasText(state.detail.value.id)) await state.whenLoaded();
+      // A resume that could not load shows the mask with the reason.
+      if (!hasText(state.detail.value.id)) return;
+      // The popup may show the previous balances until these arrive.
+      readBalances().catch((e: unknown) => logger.warn('余额读取失败:', e));
+      const answer = await runQuotaCheck('view_download', { ids: [state.detail.value.id] }, { orderModal });
+      await afterCheck(answer, 'download', downloadNow);
+    });
+  }
+
+  /** The unlock on its own (the bean-cost popup's confirm of a reveal). */
+  function unlock(): Promise<void> {
+    return guarded(unlockNow);
   }
 
   /** The bean-cost popup's confirm: the action that opened it. */
   function confirmPaid(): Promise<void> {
-    return popupAction.value === 'download' ? download() : unlock();
+    return guarded(popupAction.value === 'download' ? downloadNow : unlockNow);
   }
 
   /** "点击拨打 ": a resume from a recommendation reports the call; the dialler does not wait for it. */
@@ -135,6 +142,7 @@ export function useContactFlow({
     code,
     checkInfo,
     popupAction,
+    busy,
     qy_group_show,
     info,
     reveal,

@@ -30,6 +30,11 @@ export function useResumeDetail() {
   let asked = 0;
   // A download asks for the popup after its reload; a newer reload that replaces that one opens it instead.
   let popupDue = false;
+  // The load under way, or the last one; before the first show, one that settles with it.
+  let startFirst!: () => void;
+  let loading: Promise<unknown> = new Promise<void>((resolve) => {
+    startFirst = resolve;
+  });
 
   async function load(query: Query): Promise<void> {
     await onLaunched;
@@ -70,7 +75,23 @@ export function useResumeDetail() {
    * Loads the query's resume. `afterDownload` marks the reload that ends a download: the popup opens with the
    * record it brings (`openDownload`).
    */
-  async function init(query: Query, afterDownload = false, openDownload?: (record: ResumeDetail) => void) {
+  function init(query: Query, afterDownload = false, openDownload?: (record: ResumeDetail) => void): Promise<void> {
+    const run = initNow(query, afterDownload, openDownload);
+    loading = run.catch(() => undefined);
+    startFirst();
+    return run;
+  }
+
+  /** Resolves once no load is under way (after the first one, when none has started yet). */
+  async function whenLoaded(): Promise<void> {
+    let current: Promise<unknown>;
+    do {
+      current = loading;
+      await current;
+    } while (current !== loading);
+  }
+
+  async function initNow(query: Query, afterDownload: boolean, openDownload?: (record: ResumeDetail) => void) {
     const resumeId = resumeIdOf(query.id);
     if (!resumeId) {
       asked += 1;
@@ -116,6 +137,7 @@ export function useResumeDetail() {
     iconUrl,
     load,
     init,
+    whenLoaded,
     onShown,
     reload,
   };
