@@ -1,0 +1,154 @@
+// The recruiter's resume lists as a person sees them: the rows a reply carries whatever its code, the
+// received list kept through a delete's reload, "最近看过" on the row opened, the visitors' cards and the
+// unread badge beside its tab's name.
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, requests, topScreen } from './app';
+
+const RECRUITER = 'demo-token-1002';
+const INBOX = '/uni/recruit_user/resume_list';
+const POOL = '/uni/resume/page_list';
+
+async function asRecruiter(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    localStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('user', JSON.stringify({ id: 1002, role_id: 1, access_token: token }));
+  }, RECRUITER);
+}
+
+/** The first request to `path` answers `reply`, scripted the moment the stand-in comes up. */
+async function firstReply(page: Page, path: string, reply: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([p, r]) => {
+      let control: { script: (path: string, reply: unknown) => void } | undefined;
+      Object.defineProperty(window, '__mock', {
+        configurable: true,
+        get: () => control,
+        set: (value: typeof control) => {
+          control = value;
+          value?.script(p, { reply: r });
+        },
+      });
+    },
+    [path, reply] as const,
+  );
+}
+
+const poolRow = { id: 9901, ali_name: '码外简历', age_name: '30岁' };
+const inboxRow = {
+  id: 9901,
+  resume_id: 9901,
+  is_read: 1,
+  is_read_name: '已读',
+  Resume: { id: 9901, jl_name: '码外简历', ali_name: '码外简历' },
+  Recruit: { title: '码外岗位' },
+};
+const pageOf = (row: unknown) => ({
+  code: 0,
+  msg: '',
+  data: { list: [row], page: 1, count: 1, limit: 20, page_count: 1, no_read_num: 0 },
+});
+
+test.describe('a list reply carries its rows whatever its code', () => {
+  for (const { name, route, path, row } of [
+    { name: 'the resume pool', route: '/pages/resume/list', path: POOL, row: poolRow },
+    { name: 'received resumes', route: '/pagesNewMy/my/recruiter/getResume', path: INBOX, row: inboxRow },
+    { name: 'viewed resumes', route: '/pagesMy/my/recruiter/downResume', path: INBOX, row: inboxRow },
+  ]) {
+    test(name, async ({ page }) => {
+      await asRecruiter(page);
+      await firstReply(page, path, pageOf(row));
+      await openApp(page, route);
+      await expect(topScreen(page).getByText('码外简历')).toBeVisible();
+    });
+  }
+
+  test('the pool still shows page 2 after a page 1 answered with another code', async ({ page }) => {
+    await asRecruiter(page);
+    await firstReply(page, POOL, pageOf(poolRow));
+    await openApp(page, '/pages/resume/list');
+    await expect.poll(async () => (await requests(page, POOL)).length).toBe(2);
+    // Page 2 of the stand-in's pool: ten rows after the one of page 1.
+    await expect(topScreen(page).locator('.resume-card')).toHaveCount(11);
+  });
+});
+
+test('deleting a received resume keeps the rows until the new page 1 replaces them', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pagesNewMy/my/recruiter/getResume');
+  const rows = topScreen(page).locator('.inbox-row');
+  await expect(rows).toHaveCount(20);
+  await page.evaluate(() => {
+    const w = window as unknown as { __release?: () => void };
+    const until = new Promise<void>((resolve) => {
+      w.__release = resolve;
+    });
+    window.__mock!.script('/uni/recruit_user/resume_list', { until });
+  });
+  await topScreen(page)
+    .locator('.van-swipe-cell')
+    .first()
+    .evaluate((el) => {
+      (el as HTMLElement).querySelector<HTMLElement>('.van-swipe-cell__right button')?.click();
+    });
+  await page.locator('.van-dialog__confirm').tap();
+  await expect.poll(async () => (await requests(page, INBOX)).length).toBe(2);
+  await expect(rows).toHaveCount(20);
+  await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
+  await expect(rows.first()).not.toHaveAttribute('data-id', '8001');
+  await expect(rows).toHaveCount(20);
+});
+
+test('"最近看过" marks the row opened, and a reload brings the rows as the server sends them', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pages/resume/list');
+  const screen = topScreen(page);
+  const cards = screen.locator('.resume-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(screen.getByText('最近看过')).toHaveCount(0);
+  const id = await cards.first().getAttribute('data-id');
+  await cards.first().tap();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pages/resume/detail?id=${id}`);
+  await page.goBack();
+  const pool = topScreen(page);
+  await expect(pool.locator(`.resume-card[data-id="${id}"]`).getByText('最近看过')).toBeVisible();
+  const asked = (await requests(page, POOL)).length;
+  await pool.locator('.resume-pool__btn').tap();
+  await expect.poll(async () => (await requests(page, POOL)).length).toBe(asked + 1);
+  await expect(pool.locator(`.resume-card[data-id="${id}"]`)).toBeVisible();
+  await expect(pool.getByText('最近看过')).toHaveCount(0);
+});
+
+test('the visitors\' tags take their colours and "最近看过" ends the summary line', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pagesMy/my/showVisit');
+  const first = topScreen(page).locator('.resume-card').first();
+  await expect(first.locator('.resume-card__tag')).toHaveText(['新简历', '急求职', '今日活跃', '正在找工作']);
+  const colour = (text: string) =>
+    first.locator('.resume-card__tag', { hasText: text }).evaluate((el) => getComputedStyle(el).color);
+  const hue = (rgb: string) => {
+    const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
+    if (b > r && b > g) return 'blue';
+    if (g > r && g > b) return 'green';
+    return r > 150 && g > 100 && b < 60 && g / r > 0.6 ? 'yellow' : 'orange';
+  };
+  expect(
+    await Promise.all(['新简历', '急求职', '今日活跃', '正在找工作'].map(async (t) => hue(await colour(t)))),
+  ).toEqual(['blue', 'orange', 'yellow', 'green']);
+  const summary = first.locator('.resume-card__summary');
+  const recent = summary.getByText('最近看过');
+  await expect(recent).toBeVisible();
+  const line = await summary.locator('.resume-card__summary-text').boundingBox();
+  const mark = await recent.boundingBox();
+  expect(mark!.x).toBeGreaterThan(line!.x + line!.width);
+  expect(Math.abs(mark!.y + mark!.height / 2 - (line!.y + line!.height / 2))).toBeLessThan(6);
+});
+
+test('the unread badge sits beside "未读" without covering it', async ({ page }) => {
+  await asRecruiter(page);
+  await openApp(page, '/pagesNewMy/my/recruiter/getResume');
+  const tab = topScreen(page).getByRole('tab', { name: /未读/ });
+  await expect(tab).toContainText('8');
+  const text = await tab.locator('.van-tab__text').boundingBox();
+  const badge = await tab.locator('.van-badge').boundingBox();
+  expect(badge!.x).toBeGreaterThanOrEqual(text!.x + text!.width);
+});
