@@ -8,7 +8,7 @@ import { script } from '~mock/script';
 import type { OrderModalApi } from '@/components/OrderModal/types';
 import type { BeanCostPopupApi } from '@/components/quotaCheck/beanCost';
 import { runChatGate } from '@/components/quotaCheck/chatGate';
-import type { QuotaAction } from '@/components/quotaCheck/quotaActions';
+import { QUOTA_ACTIONS, type QuotaAction } from '@/components/quotaCheck/quotaActions';
 import { runQuotaCheck } from '@/components/quotaCheck/runQuotaCheck';
 import { setStorage } from '@/platform/storage';
 
@@ -228,10 +228,31 @@ describe('the chat gate', () => {
     expect(ui.toast).toHaveBeenCalledWith('今日沟通次数已用完');
   });
 
+  it.each([
+    ['no code', { msg: '暂不能沟通', data: {} }],
+    ['a null code', { code: null, msg: '暂不能沟通', data: {} }],
+    ['an empty code', { code: '', msg: '暂不能沟通', data: {} }],
+  ])('a reply with %s stops as 0 does and the resume detail shows its message', async (_label, reply) => {
+    script(GATE, { reply: reply as never });
+    expect(await runChatGate({ chat_user_id: 9 }, { form: 'recruiter' })).toBe(false);
+    expect(ui.toast).toHaveBeenCalledWith('暂不能沟通');
+  });
+
   it('a cancelled membership prompt keeps the conversation closed', async () => {
     gate(10004, '开通会员后可沟通');
     ui.answer.confirm = false;
     expect(await runChatGate({ chat_user_id: 9 }, { form: 'recruiter' })).toBe(false);
     expect(requestsTo(OPEN_VIP)).toHaveLength(0);
+  });
+});
+
+describe('the promotion rows of the action table', () => {
+  // Kind 1 is "加急" and asks "top2"; kind 2 is "超级曝光" and asks "urgent".
+  it.each([
+    ['top2', '加急'],
+    ['urgent', '超级曝光'],
+  ] as const)('"%s" is labelled as the %s row', (action, kind) => {
+    expect(QUOTA_ACTIONS[action].askedBy).toContain(kind);
+    expect(QUOTA_ACTIONS[action].type).toBe(action);
   });
 });

@@ -76,6 +76,20 @@ describe('resumeTopModal', () => {
     ]);
   });
 
+  it("reports the payment's own success result", async () => {
+    setStorage('token', 'demo-token-1001');
+    setStorage('user', { id: 1001, role_id: 2 });
+    window.__browserPay = { outcome: 'success', calls: [] };
+    const { vm, events } = mountOffer();
+    await vm.handleOpen();
+    await flushPromises();
+    await tap(byText('.resume-top__pay', '立即支付'));
+    await flushPromises();
+    const [call] = window.__browserPay.calls;
+    expect(events).toEqual([['handlePaySuccess', call]]);
+    delete window.__browserPay;
+  });
+
   it('refuses an unreviewed resume with the dialog and orders nothing', async () => {
     setStorage('token', 'my-token-1101');
     setStorage('user', { id: 1101, role_id: 2 });

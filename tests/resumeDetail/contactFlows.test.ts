@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { requestLog, requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import type { OrderModalApi } from '@/components/OrderModal/types';
 import { useChatFlow } from '@/pages/resume/components/detail/useChatFlow';
 import { useContactFlow } from '@/pages/resume/components/detail/useContactFlow';
@@ -133,6 +133,20 @@ describe('download', () => {
     expect(requestsTo(CHECK)[0].body).toMatchObject({ type: 'view_download', ids: [6001] });
     expect(requestsTo('/uni/recruit_user/view_download_resume')[0].body.resume_ids).toEqual([6001]);
     expect(reloadAfterDownload).toHaveBeenCalledOnce();
+  });
+
+  it('tapped before the resume has loaded, it waits for the load and then asks for that resume', async () => {
+    const late = held();
+    script('/uni/resume/detail', { until: late.until });
+    const { flows, state } = host();
+    state().detail.value = { ...state().detail.value, id: '' };
+    const loading = state().init({ id: '6001' });
+    const down = flows().contact.handleDown();
+    await flushPromises();
+    expect(requestsTo(CHECK)).toHaveLength(0);
+    late.release();
+    await Promise.all([loading, down]);
+    expect(requestsTo(CHECK)[0].body).toMatchObject({ type: 'view_download', ids: [6001] });
   });
 
   it('10004 confirmed asks for the membership and nothing follows', async () => {

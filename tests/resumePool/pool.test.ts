@@ -123,6 +123,12 @@ describe('the first load', () => {
     });
   });
 
+  it.each(['岚谷$&', '岚谷$1', "岚谷$'"])('a site named %s is put in the share title as it is', (name) => {
+    globalData.site = { ...site, name };
+    const pool = mountPool();
+    expect(pool.shareRecord().title).toBe(`${name}海量简历`);
+  });
+
   it('the recommendation lives as long as its pool; a plain load ends it', async () => {
     const store = useRootStore();
     const pool = mountPool();
