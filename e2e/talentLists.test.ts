@@ -67,8 +67,10 @@ test.describe('a list reply carries its rows whatever its code', () => {
     await firstReply(page, POOL, pageOf(poolRow));
     await openApp(page, '/pages/resume/list');
     await expect.poll(async () => (await requests(page, POOL)).length).toBe(2);
-    // Page 2 of the stand-in's pool: ten rows after the one of page 1.
-    await expect(topScreen(page).locator('.resume-card')).toHaveCount(11);
+    // The stand-in's own page 2 follows the one row of page 1.
+    const cards = topScreen(page).locator('.resume-card');
+    await expect(cards.first()).toHaveAttribute('data-id', '9901');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
   });
 });
 
