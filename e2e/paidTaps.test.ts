@@ -6,6 +6,7 @@ import { openApp, requests, topScreen } from './app';
 
 const member = { token: 'demo-token-1002', record: { id: 1002, role_id: 1, is_qy: 1, is_qy_auth: 1 } };
 const newcomer = { token: 'my-token-1102', record: { id: 1102, role_id: 1, is_qy: 0, is_qy_auth: 0 } };
+const seekerOnTop = { token: 'my-token-1105', record: { id: 1105, role_id: 2 } } as unknown as typeof member;
 
 const URGENT_TOP = '/uni/recruit_user/update_auto_urgent_top';
 const ORDER_PAY = '/uni/v2.order/order_pay';
@@ -155,6 +156,26 @@ const tapCases: TapCase[] = [
     },
     path: '/uni/user/getUserMembershipBalanceInfo',
     settled: (page) => expect(topScreen(page).locator('[data-act="phone"]')).toHaveText(/^点击拨打 /),
+  },
+  {
+    name: '"收藏" of the resume detail',
+    open: async (page) => {
+      await openResume(page);
+      return topScreen(page).locator('[data-entry="collect"]');
+    },
+    path: '/uni/recruit_user/toggleResumeFavorite',
+    settled: (page) => expect(page.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible(),
+  },
+  {
+    name: '"暂停置顶" of a running resume top',
+    open: async (page) => {
+      await loggedInAs(page, seekerOnTop);
+      await openApp(page, '/pages/my/my');
+      await topScreen(page).getByRole('button', { name: '我的置顶' }).tap();
+      return page.locator('.resume-top-my').getByText('暂停置顶');
+    },
+    path: '/uni/resume_user/update_top',
+    settled: (page) => expect(page.locator('.resume-top-my')).toBeHidden(),
   },
   {
     name: '"立即加急" of the promotion page',
