@@ -42,9 +42,10 @@ export async function runChatGate(params: ChatGateParams, options: ChatGateOptio
     return false;
   }
   if (!res || typeof res !== 'object') return false;
-  // A reply without a code is no leave to chat: it stops as 0 does.
+  // On the resume detail a reply without a code is no leave to chat: it stops as 0 does.
   const raw: unknown = res.code;
-  const code = raw === undefined || raw === null || raw === '' ? CHAT_GATE.stop : Number(raw);
+  const noCode = raw === undefined || raw === null || raw === '';
+  const code = noCode && options.form === 'recruiter' ? CHAT_GATE.stop : Number(raw);
   const msg = typeof res.msg === 'string' ? res.msg : '';
   const data = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>;
   if (code === CHAT_GATE.stop) {
