@@ -35,7 +35,7 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
   const isBtnV = ref<RefreshOffer>(0);
   const formatted = ref('');
   const refreshPackage = ref<RefreshPackage>(emptyPackage());
-  const { submitting, guarded } = useSubmitting('刷新未完成');
+  const { guarded } = useSubmitting('刷新未完成');
   // Each opening, tab visit and close has its turn: a reply to a replaced one neither opens nor reprices.
   let turn = 0;
 
@@ -151,7 +151,6 @@ export function useRefreshPopup(deps: RefreshPopupDeps) {
     changeDays,
     close,
     recharge,
-    submitting,
     refreshNow: () => guarded(refreshNow),
     autoRefreshNew: (flag: 1 | 2) => guarded(() => autoRefreshNew(flag)),
     confirmAutoOff: deps.confirmAutoOff,

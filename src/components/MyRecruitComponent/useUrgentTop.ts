@@ -41,7 +41,7 @@ export function useUrgentTop(deps: UrgentTopDeps) {
   const topDay = ref(3);
   const btnId = ref<1 | 2>(1);
   const vipInfo = shallowRef<MemberGuide | null>({});
-  const { submitting, guarded } = useSubmitting('加急未完成');
+  const { guarded } = useSubmitting('加急未完成');
 
   const kinds = computed(() => urgentInfo.value.top_types ?? []);
   const chosenKind = computed(() => kinds.value.find((k) => k.value === urgentType.value));
@@ -103,7 +103,6 @@ export function useUrgentTop(deps: UrgentTopDeps) {
     kinds,
     urgentBeansPrice,
     cancelWord,
-    submitting,
     handleUrgentTop: (row: OwnRecruit) => handleUrgentTop(row).catch(ended),
     confirmTop: () => guarded(confirmTop),
     confirmCancel: () => guarded(confirmCancel),

@@ -50,7 +50,7 @@ export function useContactFlow({
   /** The service-group dialog after a reveal the backend could not charge. */
   const qy_group_show = ref(false);
   const info = ref<Record<string, unknown>>({});
-  const { submitting: busy, guarded } = useSubmitting('付费操作未完成');
+  const { guarded } = useSubmitting('付费操作未完成');
 
   async function readBalances(): Promise<void> {
     const res = await api.getMembershipInfo({});
@@ -142,7 +142,6 @@ export function useContactFlow({
     code,
     checkInfo,
     popupAction,
-    busy,
     qy_group_show,
     info,
     reveal,
