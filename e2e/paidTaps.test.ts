@@ -182,6 +182,8 @@ const tapCases: TapCase[] = [
     open: async (page) => {
       await loggedInAs(page, member);
       await openApp(page, '/pagesMy/my/recruiter/qyTop');
+      // The offer and the waiting jobs have loaded: a job is chosen.
+      await expect(topScreen(page).locator('.qy-top__job-title')).not.toBeEmpty();
       const button = topScreen(page).getByRole('button', { name: '立即加急' });
       await expect(button).toBeVisible();
       return button;
