@@ -154,3 +154,33 @@ test('the unread badge sits beside "未读" without covering it', async ({ page 
   const badge = await tab.locator('.van-badge').boundingBox();
   expect(badge!.x).toBeGreaterThanOrEqual(text!.x + text!.width);
 });
+
+test('"下载" tapped while the resume is still loading goes on once it has loaded', async ({ page }) => {
+  await asRecruiter(page);
+  await page.addInitScript(() => {
+    let control: { script: (path: string, reply: unknown) => void } | undefined;
+    Object.defineProperty(window, '__mock', {
+      configurable: true,
+      get: () => control,
+      set: (value: typeof control) => {
+        control = value;
+        const w = window as unknown as { __release?: () => void };
+        const until = new Promise<void>((resolve) => {
+          w.__release = resolve;
+        });
+        value?.script('/uni/resume/detail', { until });
+      },
+    });
+  });
+  await openApp(page, '/pages/resume/detail?id=6001');
+  const screen = topScreen(page);
+  await expect.poll(async () => (await requests(page, '/uni/resume/detail')).length).toBe(1);
+  await screen.locator('[data-entry="download"]').tap();
+  await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
+  await expect(screen.locator('[data-section="work"]')).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/uni/recruit_user/check_operation')).length).toBe(1);
+  expect((await requests(page, '/uni/recruit_user/check_operation'))[0].body).toMatchObject({
+    type: 'view_download',
+    ids: [6001],
+  });
+});
