@@ -1,5 +1,7 @@
 // Vant's variables and resets; each control brings its own styles where it is used.
 import 'vant/es/style/base.css';
+// The app's palette, with Vant's variables set from it.
+import './styles/tokens.css';
 import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './App.vue';

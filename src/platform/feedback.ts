@@ -56,7 +56,7 @@ export async function modal(options: ModalOptions): Promise<ModalResult> {
     title: options.title ?? '提示',
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#1f7bff',
+    confirmButtonColor: 'var(--lq-blue)',
   };
   try {
     if (options.showCancel === false) {

@@ -33,7 +33,7 @@ function askAddress(): Promise<string | null> {
         show: open,
         title: '选择位置',
         showCancelButton: true,
-        confirmButtonColor: '#1f7bff',
+        confirmButtonColor: 'var(--lq-blue)',
         class: 'location-chooser',
         onConfirm: () => finish(text.value.trim() || null),
         onCancel: () => finish(null),
