@@ -6,6 +6,7 @@ import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { startApp } from './common/app';
+import { nameControls } from './common/controlNames';
 import { whenQuiet } from './common/request';
 import { onLaunched } from './common/launched';
 import { useStandIn } from './config';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   // The launch needs only the stores: its first request leaves before the app is drawn, and the launch and
   // the first foreground run while the entry screen is created.
   startApp();
+  nameControls(document.body);
   app.mount('#app');
   await runtime.start();
   // Once the launch is through and the first screen has its data (no request in flight for a while), the
