@@ -13,11 +13,10 @@ const USERS: Record<Exclude<Role, 'visitor'>, [string, Record<string, unknown>]>
 };
 
 // Places whose colour the screen's design fixes: the theme colour of a search match, the collected star, the
-// binding sheet's first line, the delete modal's buttons, a closed job's grey and the sex marks.
+// delete modal's buttons and a closed job's grey.
 const FIXED_COLOURS = [
   '.job-select-more__hit',
   '.side-column__icon--on',
-  '.we-chat-bind__text1',
   '.delete-modal__buttons',
   '.recruit-item--closed',
 ];
