@@ -1,8 +1,10 @@
 // Vant draws a popup's close mark and its tap-to-close overlay as buttons without a name, which a screen
-// reader announces as a bare "button". Each one is named as it appears, wherever a popup opens.
+// reader announces as a bare "button", and the uploader's file field without a label. Each one is named as it
+// appears, wherever it is drawn.
 const UNNAMED: [selector: string, name: string][] = [
   ['.van-popup__close-icon', '关闭'],
   ['.van-overlay[role="button"]', '关闭'],
+  ['.van-uploader__input', '上传图片'],
 ];
 
 function nameWithin(node: Element): void {
@@ -14,7 +16,7 @@ function nameWithin(node: Element): void {
   }
 }
 
-/** Names Vant's unnamed popup controls under `root`, now and whenever they are added. */
+/** Names Vant's unnamed controls under `root`, now and whenever they are added. */
 export function nameControls(root: Element): void {
   nameWithin(root);
   new MutationObserver((records) => {
