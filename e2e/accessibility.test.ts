@@ -93,7 +93,17 @@ interface Case {
 const RESUME_FORM = { job_nature: 1 };
 
 const screens: Case[] = [
-  { name: 'home', role: 'visitor', route: '/pages/index/index', ready: (_, s) => s.locator('.recruit-item').first() },
+  {
+    name: 'home',
+    role: 'visitor',
+    route: '/pages/index/index',
+    ready: async (_, s) => {
+      // The style's blocks and the jobs come from their own requests.
+      await expect(s.locator('.quick-entries__cell').first()).toBeVisible();
+      await expect(s.locator('.ad-tiles__tile').first()).toBeVisible();
+      return s.locator('.recruit-item').first();
+    },
+  },
   {
     name: 'job list',
     role: 'visitor',
@@ -125,7 +135,7 @@ const screens: Case[] = [
     name: '我的 as recruiter',
     role: 'recruiter',
     route: '/pages/my/my',
-    ready: (_, s) => s.locator('.my-header__name'),
+    ready: (_, s) => s.getByText('您目前的身份是：', { exact: false }),
   },
   {
     name: 'resume hub',
@@ -137,7 +147,11 @@ const screens: Case[] = [
     name: 'resume editor',
     role: 'seeker',
     route: '/pagesNewMy/my/jobSeekers/myResumeDetail/myInfo',
-    ready: (_, s) => s.locator('input').first(),
+    ready: async (_, s) => {
+      // The form is drawn before the stored resume fills it.
+      await expect(s.getByPlaceholder('请输入姓名')).toHaveValue('林小溪');
+      return s.getByPlaceholder('请输入姓名');
+    },
   },
   { name: 'settings', role: 'seeker', route: '/pagesMy/my/mySet/mySet', ready: (_, s) => s.getByText('退出登录') },
   {
@@ -175,7 +189,10 @@ const screens: Case[] = [
     name: 'company profile',
     role: 'recruiter',
     route: '/pagesNewMy/my/recruiter/companyInfo',
-    ready: (_, s) => s.getByRole('button', { name: '保存' }),
+    ready: async (_, s) => {
+      await expect(s.getByPlaceholder('请输入').first()).toHaveValue('顺达物流');
+      return s.getByRole('button', { name: '保存' });
+    },
   },
   {
     name: 'resume pool',
