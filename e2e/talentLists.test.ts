@@ -115,7 +115,10 @@ test('"最近看过" marks the row opened, and a reload brings the rows as the s
   await expect(pool.locator(`.resume-card[data-id="${id}"]`).getByText('最近看过')).toBeVisible();
   const asked = (await requests(page, POOL)).length;
   await pool.locator('.resume-pool__btn').tap();
-  await expect.poll(async () => (await requests(page, POOL)).length).toBe(asked + 1);
+  // The reload asks for page 1 again (a second page may follow once it is drawn).
+  await expect
+    .poll(async () => (await requests(page, POOL)).slice(asked).some((r) => Number(r.body.page) === 1))
+    .toBe(true);
   await expect(pool.locator(`.resume-card[data-id="${id}"]`)).toBeVisible();
   await expect(pool.getByText('最近看过')).toHaveCount(0);
 });
@@ -127,11 +130,20 @@ test('the visitors\' tags take their colours and "最近看过" ends the summary
   await expect(first.locator('.resume-card__tag')).toHaveText(['新简历', '急求职', '今日活跃', '正在找工作']);
   const colour = (text: string) =>
     first.locator('.resume-card__tag', { hasText: text }).evaluate((el) => getComputedStyle(el).color);
+  // The colour's name by its hue angle, whatever its lightness.
   const hue = (rgb: string) => {
     const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
-    if (b > r && b > g) return 'blue';
-    if (g > r && g > b) return 'green';
-    return r > 150 && g > 100 && b < 60 && g / r > 0.6 ? 'yellow' : 'orange';
+    const max = Math.max(r, g, b);
+    const span = max - Math.min(r, g, b);
+    const angle =
+      max === r
+        ? (60 * ((g - b) / span) + 360) % 360
+        : max === g
+          ? 60 * ((b - r) / span) + 120
+          : 60 * ((r - g) / span) + 240;
+    if (angle >= 180 && angle < 270) return 'blue';
+    if (angle >= 75 && angle < 180) return 'green';
+    return angle >= 38 && angle < 75 ? 'yellow' : 'orange';
   };
   expect(
     await Promise.all(['新简历', '急求职', '今日活跃', '正在找工作'].map(async (t) => hue(await colour(t)))),
