@@ -145,19 +145,116 @@ test('a refused send shows the reason as text and removes only our bubble', asyn
   await expect(bubble(page, 'theirs')).toBeVisible();
 });
 
-test('after the server closes the socket and it reconnects, a peer message still appears', async ({ page }) => {
-  await openChat(page);
+/** The peer's message the server stored while our socket was down: page 1 of the history answers it first. */
+function missed(page: Page, id: number, content: string) {
+  return page.evaluate(
+    ({ id, content }) =>
+      window.__mock!.script('/uni/chat/chat_log', {
+        reply: (body) => {
+          const row = (rowId: number, text: string) => ({
+            id: rowId,
+            f_user_id: 2001,
+            content: text,
+            chat_type: 1,
+            create_time: Math.floor(Date.now() / 1000),
+            read_name: '',
+            buz_id: 0,
+            buz_info: {},
+            extra_content: '',
+            is_retracted: 0,
+          });
+          const list = Number(body.page) === 1 ? [row(id, content), row(7045, 'shown before')] : [];
+          return { code: 1, msg: '', data: { list, page: body.page, count: 46, page_count: 3 } };
+        },
+      }),
+    { id, content },
+  );
+}
+
+test('a closed socket stays down until a send fails; the confirm resends on the new socket, which brings what was missed', async ({
+  page,
+}) => {
+  const screen = await openChat(page);
+  await expect(screen.locator('#msg-7045')).toBeVisible();
+  // From here on the page's time moves only when the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await socket(page, (s) => s.closeAll());
   await expect.poll(() => socket(page, (s) => s.open())).toBe(0);
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(10_000);
+  expect(await socket(page, (s) => s.connections())).toBe(1);
+  await missed(page, 7046, 'while you were away');
+
+  await type(page, 'are you there');
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('消息未发送成功，点击确认重新发送');
+  await expect(bubble(page, 'are you there')).toHaveCount(0);
+  // The failed send started the reconnection; the page follows the new socket and adds what it missed.
+  await page.clock.runFor(1_000);
   await expect.poll(() => socket(page, (s) => s.open())).toBe(1);
-  await expect.poll(() => socket(page, (s) => s.connections())).toBe(2);
+  expect(await socket(page, (s) => s.connections())).toBe(2);
+  await expect(screen.locator('#msg-7046')).toHaveText(/while you were away/);
+  await expect(screen.locator('#msg-7046')).toHaveCount(1);
+
+  await dialog.locator('.van-dialog__confirm').tap();
+  await page.clock.runFor(999);
+  expect(await frames(page, 'chatMessage')).toHaveLength(0);
+  await page.clock.runFor(1);
+  await expect.poll(async () => (await frames(page, 'chatMessage'))[0]?.data?.content).toBe('are you there');
+  const sent = bubble(page, 'are you there');
+  await expect.poll(async () => Number(await sent.getAttribute('data-id'))).toBeLessThan(1e9);
   await socket(page, (s) => s.peerMessage(2001, 88100, 'after the break'));
   await expect(bubble(page, 'after the break')).toBeVisible();
-  // And what we type still goes out, on the new socket, and takes the server's id.
-  await type(page, 'still here');
-  const sent = bubble(page, 'still here');
-  await expect.poll(async () => Number(await sent.getAttribute('data-id'))).toBeLessThan(1e9);
+});
+
+test('a covered conversation leaves the screen on top alone and shows what came meanwhile when it is back', async ({
+  page,
+}) => {
+  const screen = await openChat(page);
+  await expect(screen.locator('#msg-7045')).toBeInViewport();
+  await screen.locator('#msg-7043 .chat-msg__job').tap();
+  await expect(page).toHaveURL(/#\/pagesB\/recruit\/detail\?id=/);
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight))
+    .toBeGreaterThan(500);
+  await page.evaluate(() => window.scrollTo(0, 120));
+  expect(await page.evaluate(() => window.scrollY)).toBe(120);
+  await socket(page, (s) => s.peerMessage(2001, 88300, 'while covered'));
+  // Drawn in the covered page, which stays hidden.
+  await expect(page.locator('#msg-88300')).toBeAttached();
+  await expect(page.locator('#msg-88300')).toBeHidden();
+  await page.clock.runFor(1_000);
+  expect(await page.evaluate(() => window.scrollY)).toBe(120);
+  // Scrolling the screen on top to its head loads no older chat page.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.addEventListener('scroll', resolve, { once: true });
+        window.scrollTo(0, 0);
+      }),
+  );
+  await page.clock.runFor(1_000);
+  expect((await requests(page, '/uni/chat/chat_log')).map((r) => r.body.page)).toEqual([1]);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/pagesA\/chat\/chat/);
+  await expect(screen.locator('#msg-88300')).toBeInViewport();
+  expect((await requests(page, '/uni/chat/chat_log')).map((r) => r.body.page)).toEqual([1]);
+});
+
+test('an older page that fails is asked again on the next scroll: no stuck spinner, no gap', async ({ page }) => {
+  const screen = await openChat(page);
+  await expect(screen.locator('#msg-7045')).toBeVisible();
+  await page.evaluate(() => window.__mock!.script('/uni/chat/chat_log', { networkError: true }));
+  const toTop = () => page.evaluate(() => window.scrollTo(0, 0));
+  await page.clock.runFor(600);
+  await toTop();
+  await expect.poll(async () => (await requests(page, '/uni/chat/chat_log')).length).toBe(2);
+  await expect(screen.locator('.chat-page__loading')).toHaveCount(0);
+  await page.evaluate(() => window.scrollTo(0, 200));
+  await toTop();
+  await expect(screen.locator('#msg-7025')).toBeAttached();
+  expect((await requests(page, '/uni/chat/chat_log')).map((r) => r.body.page)).toEqual([1, 2, 2]);
+  await expect(screen.locator('.chat-page__loading')).toHaveCount(0);
 });
 
 test('a peer message from someone else is not shown, and a peer recall turns the message into the recall line', async ({

@@ -65,6 +65,7 @@ export const interceptors: { request?: RequestInterceptor; response?: ResponseIn
 // One slot for all requests: the first request while it is empty arms the timer, the first completion clears it.
 let loadingTimer: ReturnType<typeof setTimeout> | undefined;
 let loadingShown = false;
+let loadingHandle: symbol | undefined;
 
 /** Arms the timer for a wait that began `elapsed` ms ago (a request sent ahead by the page's first script). */
 function armLoading(elapsed = 0): void {
@@ -73,7 +74,7 @@ function armLoading(elapsed = 0): void {
     () => {
       loadingTimer = undefined;
       loadingShown = true;
-      showLoading(config.loading.text);
+      loadingHandle = showLoading(config.loading.text);
     },
     Math.max(0, config.loading.delay - elapsed),
   );
@@ -85,7 +86,7 @@ function disarmLoading(): void {
   // Only the indicator this client showed is closed, so a reply's own toast is left alone.
   if (loadingShown) {
     loadingShown = false;
-    hideLoading();
+    hideLoading(loadingHandle);
   }
 }
 

@@ -8,10 +8,14 @@ export interface ToastOptions {
   mask?: boolean;
 }
 
+// One toast shows at a time, each new one in place of the last: the loading indicator it shows now, if any.
+let loadingShown: symbol | undefined;
+
 /** A toast without an icon. */
 export function toast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options;
   if (!o.title) return;
+  loadingShown = undefined;
   showToast({
     message: o.title,
     duration: o.duration ?? 1500,
@@ -26,14 +30,25 @@ export function showMsg(text: string): void {
 }
 
 export function hideToast(): void {
+  loadingShown = undefined;
   closeToast();
 }
 
-export function showLoading(title = '加载中...'): void {
+/** Shows the loading indicator; the answer closes this one indicator with `hideLoading`. */
+export function showLoading(title = '加载中...'): symbol {
+  const handle = Symbol(title);
+  loadingShown = handle;
   showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+  return handle;
 }
 
-export function hideLoading(): void {
+/**
+ * Closes the loading indicator (the one of `handle` when given). A toast shown in its place meanwhile, such
+ * as the reason a request failed, stays.
+ */
+export function hideLoading(handle?: symbol): void {
+  if (!loadingShown || (handle && handle !== loadingShown)) return;
+  loadingShown = undefined;
   closeToast();
 }
 

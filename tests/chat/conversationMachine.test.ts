@@ -309,3 +309,164 @@ describe('history', () => {
     expect(state.messageList).toHaveLength(1);
   });
 });
+
+describe('history gaps', () => {
+  const row = (id: number, f = 2001, extra: Record<string, unknown> = {}) => ({
+    id,
+    f_user_id: f,
+    content: `m${id}`,
+    chat_type: 1,
+    create_time: id,
+    ...extra,
+  });
+
+  it('a failed older page is asked again by the next scroll, and no page is skipped', async () => {
+    const fetchHistory = vi
+      .fn<ConversationDeps['fetchHistory']>()
+      .mockResolvedValueOnce({ list: [row(30), row(29)], page: 1, count: 6, page_count: 3 })
+      .mockRejectedValueOnce({ statusCode: 500 })
+      .mockResolvedValueOnce({ list: [row(20), row(19)], page: 2, count: 6, page_count: 3 })
+      .mockResolvedValueOnce({ list: [row(10), row(9)], page: 3, count: 6, page_count: 3 });
+    const { state, chat } = setup({ fetchHistory });
+    await chat.joinData();
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(500);
+      chat.onScroll(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state.loading).toBe(false);
+    }
+    expect(fetchHistory.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2, 3]);
+    expect(state.messageList.map((m) => m.hasBeenSentId)).toEqual([9, 10, 19, 20, 29, 30]);
+  });
+
+  it.each([
+    ['a recalled job card', { chat_type: 5, is_retracted: 1 }],
+    ['a recalled image', { chat_type: 3, is_retracted: 1 }],
+    ['a recalled location', { chat_type: 6, is_retracted: 1 }],
+  ])('%s as the newest entry: the page opens at the newest entry drawn', async (_name, extra) => {
+    const fetchHistory = vi.fn(() =>
+      Promise.resolve<HistoryPage>({ list: [row(3, 2001, extra), row(2), row(1)], page: 1, count: 3, page_count: 1 }),
+    );
+    const { chat, deps } = setup({ fetchHistory });
+    await chat.joinData();
+    expect(deps.scrollToEntry).toHaveBeenCalledWith(2, 40);
+  });
+
+  it('a recalled text keeps its line, so it is the anchor', async () => {
+    const fetchHistory = vi.fn(() =>
+      Promise.resolve<HistoryPage>({
+        list: [row(3, 2001, { is_retracted: 1 }), row(2)],
+        page: 1,
+        count: 2,
+        page_count: 1,
+      }),
+    );
+    const { chat, deps } = setup({ fetchHistory });
+    await chat.joinData();
+    expect(deps.scrollToEntry).toHaveBeenCalledWith(3, 40);
+  });
+
+  it('after a new connection the messages sent meanwhile are added once, in order, after those shown', async () => {
+    const pages: HistoryPage[] = [
+      { list: [row(2), row(1)], page: 1, count: 2, page_count: 1 },
+      // Page 1 again, all of it newer than what is shown, so page 2 is read too.
+      { list: [row(6), row(5, 1001)], page: 1, count: 6, page_count: 3 },
+      { list: [row(4), row(3), row(2)], page: 2, count: 6, page_count: 3 },
+    ];
+    const fetchHistory = vi.fn<ConversationDeps['fetchHistory']>(() => Promise.resolve(pages.shift()!));
+    const { state, chat, deps } = setup({ fetchHistory });
+    await chat.joinData();
+    chat.handleFrame(peerMessage(3, 'm3'));
+    expect(await chat.catchUp()).toBe(true);
+    expect(state.messageList.map((m) => [m.hasBeenSentId, m.isItMe])).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+      [4, false],
+      [5, true],
+      [6, false],
+    ]);
+    expect(fetchHistory.mock.calls.map(([q]) => q.page)).toEqual([1, 1, 2]);
+    expect(deps.scrollToBottom).toHaveBeenCalledTimes(2);
+  });
+
+  it('an own message whose answer was lost with the old socket takes its row id instead of showing twice', async () => {
+    const fetchHistory = vi
+      .fn<ConversationDeps['fetchHistory']>()
+      .mockResolvedValueOnce({ list: [row(1)], page: 1, count: 1, page_count: 1 })
+      .mockResolvedValueOnce({ list: [row(2, 1001, { content: 'mine' }), row(1)], page: 1, count: 2, page_count: 1 });
+    const { state, chat, relink } = setup({ fetchHistory });
+    await chat.joinData();
+    state.inputValue = 'mine';
+    await chat.sendMsg();
+    relink();
+    expect(await chat.catchUp()).toBe(false);
+    expect(state.messageList.map((m) => [m.hasBeenSentId, m.content])).toEqual([
+      [1, 'm1'],
+      [2, 'mine'],
+    ]);
+  });
+
+  it('with nothing missed nothing is added and nothing scrolls', async () => {
+    const page: HistoryPage = { list: [row(2), row(1)], page: 1, count: 2, page_count: 1 };
+    const { state, chat, deps } = setup({ fetchHistory: vi.fn(() => Promise.resolve(page)) });
+    await chat.joinData();
+    expect(await chat.catchUp()).toBe(false);
+    expect(state.messageList).toHaveLength(2);
+    expect(deps.scrollToBottom).not.toHaveBeenCalled();
+  });
+});
+
+describe('a covered conversation', () => {
+  it('does not scroll, read scrolls or send receipts; its last scroll is made when it shows again', async () => {
+    const fetchHistory = vi.fn(() =>
+      Promise.resolve<HistoryPage>({
+        list: [{ id: 5, f_user_id: 2001, content: 'x' }],
+        page: 1,
+        count: 40,
+        page_count: 2,
+      }),
+    );
+    const { chat, deps, sent } = setup({ fetchHistory });
+    await chat.joinData();
+    await vi.advanceTimersByTimeAsync(500);
+    chat.setShown(false);
+    chat.handleFrame(peerMessage(9, 'while covered'));
+    chat.onScroll(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.scrollToBottom).not.toHaveBeenCalled();
+    expect(fetchHistory).toHaveBeenCalledTimes(1);
+    expect(sent.filter((f) => f.cmd === 'readMessage')).toHaveLength(0);
+    chat.setShown(true);
+    expect(deps.scrollToBottom).toHaveBeenCalledTimes(1);
+    chat.setShown(false);
+    chat.setShown(true);
+    expect(deps.scrollToBottom).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('recall answers', () => {
+  it('a recall confirmed by rollBackMessage settles, so later answers reach their own sends', async () => {
+    const { state, chat } = setup();
+    state.inputValue = 'old';
+    await chat.sendMsg();
+    chat.handleFrame(sendOk(10));
+    const old = state.messageList[0];
+    await chat.recall(old);
+    chat.handleFrame({ cmd: 'rollBackMessage', data: { data: { message_id: 10 } } });
+    expect(old.is_retracted).toBe(1);
+    vi.advanceTimersByTime(1);
+    state.inputValue = 'refused';
+    await chat.sendMsg();
+    vi.advanceTimersByTime(1);
+    state.inputValue = 'kept';
+    await chat.sendMsg();
+    chat.handleFrame({ cmd: 'sendFail', data: { msg: 'no' } });
+    chat.handleFrame(sendOk(12));
+    expect(state.messageList.map((m) => [m.hasBeenSentId, m.content, m.is_retracted])).toEqual([
+      [10, 'old', 1],
+      [12, 'kept', 0],
+    ]);
+    expect(chat.pendingCount).toBe(0);
+  });
+});

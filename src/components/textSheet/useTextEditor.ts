@@ -2,6 +2,7 @@
 // save, which toasts, closes and reports on code 1 and otherwise keeps the sheet open with the text.
 import { ref } from 'vue';
 import type { ResponseEnvelope } from '@/common/api';
+import { useSubmitting } from '@/common/useSubmitting';
 import { modal, showMsg } from '@/platform/feedback';
 
 export interface TextRow {
@@ -22,7 +23,7 @@ export function useTextEditor(options: TextEditorOptions) {
   const type = ref<1 | 2>(1);
   const content = ref('');
   let editing: TextRow | undefined;
-  let saving = false;
+  const saving = useSubmitting('保存失败:');
 
   function open(openType: 1 | 2, row?: TextRow): void {
     type.value = openType === 2 ? 2 : 1;
@@ -31,21 +32,17 @@ export function useTextEditor(options: TextEditorOptions) {
     show.value = true;
   }
 
-  async function save(): Promise<void> {
-    if (saving) return;
-    saving = true;
-    const adding = type.value === 1;
-    try {
+  /** One save per opening: a tap that lands while the sheet is closing after a save sends nothing. */
+  function save(): Promise<void> {
+    if (!show.value) return Promise.resolve();
+    return saving.guarded(async () => {
+      const adding = type.value === 1;
       const res = adding ? await options.add(content.value) : await options.edit(content.value, editing);
       if (Number(res?.code) !== 1) return;
       showMsg(adding ? '添加成功' : '编辑成功');
       show.value = false;
       await options.saved();
-    } catch {
-      // The request layer has reported it; the sheet keeps the text.
-    } finally {
-      saving = false;
-    }
+    });
   }
 
   return { show, type, content, open, save };

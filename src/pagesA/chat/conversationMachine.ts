@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import {
   type ChatMessage,
+  drawn,
   fromHistory,
   fromLive,
   type LiveMessage,
@@ -127,10 +128,15 @@ export function freshState(): ConversationState {
   };
 }
 
-/** Until the peer record has loaded, the page acts as if the two could not talk. */
+/** The server's reason the two cannot talk; empty when they can. */
 export function blackError(chatUser: ChatUser | null): string {
-  if (!chatUser) return '加载中';
+  if (!chatUser) return '';
   return typeof chatUser.black_error === 'string' ? chatUser.black_error : String(chatUser.black_error ?? '');
+}
+
+/** Until the peer record has loaded, the page acts as if the two could not talk. */
+export function isBlocked(chatUser: ChatUser | null): boolean {
+  return !chatUser || blackError(chatUser) !== '';
 }
 
 interface Outgoing {
@@ -144,8 +150,15 @@ export function createConversation(state: ConversationState, deps: ConversationD
   const pending = new PendingSends<MessageEntry>();
   /** Own sends the server refused before the socket reported them sent. */
   const refused = new WeakSet<MessageEntry>();
+  /** Ids of own messages still waiting for the server's. */
+  const tempIds = new Set<string>();
   let lastTempId = 0;
   let closed = false;
+  // A covered page neither scrolls the window (the screen on top owns it) nor reads its scrolls; the last
+  // scroll it would have made is made when it shows again.
+  let shown = true;
+  let deferredScroll: (() => void) | undefined;
+  let catching: Promise<boolean> = Promise.resolve(false);
 
   const nowSeconds = () => Math.floor(deps.clock.now() / 1000);
   const peerId = () => state.chatUser?.id ?? state.toUserInfo.user_id ?? '';
@@ -153,7 +166,22 @@ export function createConversation(state: ConversationState, deps: ConversationD
   // Two sends within one millisecond would share an anchor and a recall target.
   function tempId(): string {
     lastTempId = Math.max(deps.clock.now(), lastTempId + 1);
+    tempIds.add(String(lastTempId));
     return String(lastTempId);
+  }
+
+  function scroll(move: () => void): void {
+    if (shown) move();
+    else deferredScroll = move;
+  }
+
+  function setShown(on: boolean): void {
+    shown = on;
+    if (!on || !deferredScroll) return;
+    const move = deferredScroll;
+    deferredScroll = undefined;
+    pauseScrollPull();
+    move();
   }
 
   function pauseScrollPull(): void {
@@ -172,21 +200,23 @@ export function createConversation(state: ConversationState, deps: ConversationD
 
   const shownIds = () => new Set(state.messageList.map((m) => String(m.hasBeenSentId)));
 
-  /** Loads `pageInfo.page` and puts it before what is shown. One request at a time. */
-  async function joinData(): Promise<void> {
+  const historyQuery = (page: number) => ({ ...state.pageInfo, page, chat_user_id: state.toUserInfo.user_id });
+
+  /** Loads history page `page` and puts it before what is shown. One request at a time. */
+  async function joinData(page = state.pageInfo.page): Promise<void> {
     if (state.loading || closed) return;
     state.loading = true;
     let reply: HistoryPage;
     try {
-      reply = await deps.fetchHistory({ ...state.pageInfo, chat_user_id: state.toUserInfo.user_id });
+      reply = await deps.fetchHistory(historyQuery(page));
     } catch {
-      // Nothing to show, but the next trigger may try again.
+      // The page number stays, so the next trigger asks for the same page again.
       return;
     } finally {
       state.loading = false;
     }
     if (closed) return;
-    state.pageInfo.page = Number(reply.page) || state.pageInfo.page;
+    state.pageInfo.page = Number(reply.page) || page;
     state.pageInfo.count = Number(reply.count) || 0;
     state.pageInfo.page_count = Number(reply.page_count) || 0;
     // A message that arrived live while we paged shifts the pages: its row may come again.
@@ -197,9 +227,10 @@ export function createConversation(state: ConversationState, deps: ConversationD
       .map((row) => reactive<MessageEntry>(fromHistory(row, side())));
     state.messageList.unshift(...rows);
     if (!state.messageList.length) return;
-    const seam = rows.at(-1);
+    // A recalled card draws nothing and has no anchor: the seam is the newest entry on screen.
+    const seam = [...rows].reverse().find(drawn) ?? state.messageList.slice(rows.length).find(drawn);
     state.canPull = false;
-    if (seam) deps.scrollToEntry(seam.hasBeenSentId, SEAM_OFFSET);
+    if (seam) scroll(() => deps.scrollToEntry(seam.hasBeenSentId, SEAM_OFFSET));
     deps.clock.setTimeout(() => {
       state.canPull = true;
     }, PULL_PAUSE_MS);
@@ -207,10 +238,81 @@ export function createConversation(state: ConversationState, deps: ConversationD
 
   function onScroll(top: number): void {
     const p = state.pageInfo;
-    if (top < TOP_TRIGGER && state.canPull && !state.loading && p.page < p.page_count) {
-      p.page += 1;
-      void joinData();
+    if (shown && top < TOP_TRIGGER && state.canPull && !state.loading && p.page < p.page_count)
+      void joinData(p.page + 1);
+  }
+
+  /** The newest server id on screen; own messages still under a temporary id do not count. */
+  function newestShownId(): number {
+    let newest = 0;
+    for (const m of state.messageList) {
+      if (!tempIds.has(String(m.hasBeenSentId))) newest = Math.max(newest, Number(m.hasBeenSentId) || 0);
     }
+    return newest;
+  }
+
+  /** History rows newer than `since`, newest first: page 1, and further pages while a whole page is newer. */
+  async function rowsSince(since: number): Promise<ChatMessage[]> {
+    const rows: ChatMessage[] = [];
+    for (let page = 1; ; page += 1) {
+      let reply: HistoryPage;
+      try {
+        reply = await deps.fetchHistory(historyQuery(page));
+      } catch {
+        return rows;
+      }
+      const list = Array.isArray(reply.list) ? reply.list : [];
+      const newer = list.filter((row) => Number(row.id) > since);
+      rows.push(...newer);
+      if (!since || !list.length || newer.length < list.length || page >= Number(reply.page_count)) return rows;
+    }
+  }
+
+  async function addMissed(): Promise<boolean> {
+    if (closed) return false;
+    const rows = await rowsSince(newestShownId());
+    if (closed) return false;
+    const known = shownIds();
+    let added = false;
+    let fromPeer = false;
+    for (const row of rows.reverse()) {
+      if (known.has(String(row.id))) continue;
+      known.add(String(row.id));
+      const entry = fromHistory(row, side());
+      // An own message whose answer went down with the old socket is this row: it takes the row's id.
+      const unanswered = entry.isItMe
+        ? state.messageList.find(
+            (m) =>
+              m.isItMe &&
+              tempIds.has(String(m.hasBeenSentId)) &&
+              !pending.waits(m, deps.currentLink()) &&
+              m.contentType === entry.contentType &&
+              m.content === entry.content,
+          )
+        : undefined;
+      if (unanswered) {
+        tempIds.delete(String(unanswered.hasBeenSentId));
+        unanswered.hasBeenSentId = row.id;
+        continue;
+      }
+      state.messageList.push(reactive<MessageEntry>(entry));
+      added = true;
+      if (!entry.isItMe) fromPeer = true;
+    }
+    if (added) {
+      pauseScrollPull();
+      scroll(deps.scrollToBottom);
+    }
+    return fromPeer;
+  }
+
+  /**
+   * After the link came back: adds the messages the server took while it was down, after those shown, each
+   * once and in order. Answers whether the peer's were among them.
+   */
+  function catchUp(): Promise<boolean> {
+    catching = catching.then(addMissed, addMissed);
+    return catching;
   }
 
   function compose(options: SendOptions | null | undefined): Outgoing | undefined {
@@ -280,7 +382,7 @@ export function createConversation(state: ConversationState, deps: ConversationD
     if (closed || refused.has(entry)) return false;
     state.messageList.push(entry);
     pauseScrollPull();
-    deps.scrollToBottom();
+    scroll(deps.scrollToBottom);
     // What the user typed since stays in the box.
     if (out.fromInput && state.inputValue === out.entry.content) state.inputValue = '';
     return true;
@@ -316,6 +418,17 @@ export function createConversation(state: ConversationState, deps: ConversationD
     for (const m of state.messageList) if (sameId(m.hasBeenSentId, id)) m.is_retracted = 1;
   }
 
+  /** Either confirmation of a recall settles our recall of that message, if we sent one. */
+  function settleRecall(id: unknown): void {
+    // The recalled entry may have taken its server id since the recall named its temporary one.
+    const item = pending.take(
+      deps.currentLink(),
+      'recall',
+      (p) => p.ref === String(id) || sameId(p.entry.hasBeenSentId, id),
+    );
+    markRetracted(id, item?.entry);
+  }
+
   function removeEntry(entry: MessageEntry): void {
     const i = state.messageList.indexOf(entry);
     if (i >= 0) state.messageList.splice(i, 1);
@@ -335,10 +448,11 @@ export function createConversation(state: ConversationState, deps: ConversationD
             reactive<MessageEntry>(fromLive(live, state.toUserInfo.headimgurl ?? '', nowSeconds())),
           );
           pauseScrollPull();
-          deps.scrollToBottom();
+          scroll(deps.scrollToBottom);
           if (Number(live.offline_replay) !== 1) markAllRead();
         }
-        void readReceipt();
+        // A covered page has not been read; its next show sends the receipt.
+        if (shown) void readReceipt();
         return;
       }
       case 'readMessage':
@@ -359,17 +473,16 @@ export function createConversation(state: ConversationState, deps: ConversationD
       case 'sendOk': {
         if (inner.id !== undefined && inner.id !== null) {
           const item = pending.take(deps.currentLink(), 'message');
-          if (item) item.entry.hasBeenSentId = inner.id as number | string;
+          if (item) {
+            tempIds.delete(String(item.entry.hasBeenSentId));
+            item.entry.hasBeenSentId = inner.id as number | string;
+          }
         }
-        if (inner.message_id !== undefined && inner.message_id !== null) {
-          // The recalled entry may have taken its server id since the recall named its temporary one.
-          const item = pending.take(deps.currentLink(), 'recall', String(inner.message_id));
-          markRetracted(inner.message_id, item?.entry);
-        }
+        if (inner.message_id !== undefined && inner.message_id !== null) settleRecall(inner.message_id);
         return;
       }
       case 'rollBackMessage':
-        if (inner.message_id !== undefined && inner.message_id !== null) markRetracted(inner.message_id);
+        if (inner.message_id !== undefined && inner.message_id !== null) settleRecall(inner.message_id);
         return;
       default:
     }
@@ -406,6 +519,8 @@ export function createConversation(state: ConversationState, deps: ConversationD
   return {
     joinData,
     onScroll,
+    catchUp,
+    setShown,
     sendMsg,
     readReceipt,
     handleFrame,

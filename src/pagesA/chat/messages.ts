@@ -70,6 +70,10 @@ const record = (value: unknown): Record_ => (value && typeof value === 'object' 
 /** Ids compare equal as number or text; an absent id equals nothing. */
 export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
 
+/** A recalled text leaves its recall line; a recalled message of any other type leaves nothing on screen. */
+export const drawn = (entry: Pick<MessageEntry, 'is_retracted' | 'contentType'>): boolean =>
+  entry.is_retracted !== 1 || entry.contentType === 1;
+
 export interface Side {
   me: { id: number | string; headimgurl: string };
   peer: { id: number | string; headimgurl: string };

@@ -35,15 +35,20 @@ export class PendingSends<T> {
     return this.queue.includes(item);
   }
 
+  /** Whether a frame about `entry` still waits for its answer on `link`. */
+  waits(entry: T, link: unknown): boolean {
+    return this.queue.some((p) => p.entry === entry && p.link === link);
+  }
+
   /**
    * Takes the oldest frame waiting on `link` for an answer of `kind` (any kind when absent), naming `ref`
-   * when given. Frames sent on an earlier socket can no longer be answered and are forgotten first.
+   * (or passing the test) when given. Frames sent on an earlier socket can no longer be answered and are
+   * forgotten first.
    */
-  take(link: unknown, kind?: PendingKind, ref?: string): Pending<T> | undefined {
+  take(link: unknown, kind?: PendingKind, ref?: string | ((item: Pending<T>) => boolean)): Pending<T> | undefined {
     this.queue = this.queue.filter((p) => p.link === link);
-    const i = this.queue.findIndex(
-      (p) => (kind === undefined || p.kind === kind) && (ref === undefined || p.ref === ref),
-    );
+    const named = (p: Pending<T>) => ref === undefined || (typeof ref === 'function' ? ref(p) : p.ref === ref);
+    const i = this.queue.findIndex((p) => (kind === undefined || p.kind === kind) && named(p));
     if (i < 0) return undefined;
     return this.queue.splice(i, 1)[0];
   }

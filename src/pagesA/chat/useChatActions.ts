@@ -1,10 +1,11 @@
 // The conversation page's controls by role: the opening job card and greeting, the conversation's job and
 // its switch, the recruiter's resume, invitation and remark, the job seeker's company page and application,
 // the phrases, more and address panels, and blocking. Every message goes out through `sendMsg`.
-import { reactive, ref } from 'vue';
+import { reactive, ref, watch } from 'vue';
 import { api } from '@/common/api';
 import badgeManager from '@/common/badgeManager';
 import { fetchResume } from '@/common/resume';
+import { useSubmitting } from '@/common/useSubmitting';
 import type { DeleteModalOptions } from '@/components/DeleteModal/DeleteModal.vue';
 import { type Phrase, phraseManagerRoute } from '@/components/addPhrases/phrases';
 import type { RecruitSelection } from '@/components/recruit-select-popup/useRecruitOptions';
@@ -60,10 +61,18 @@ export function useChatActions(
   const addressList = ref<ChatAddress[]>([]);
   const panels = reactive({ useFulShow: false, visible: false, selectMoreShow: false });
   const remarkId = ref<number | string>('');
-
-  void peer.loaded().then(() => {
-    remarkId.value = state.chatUser?.resume?.company_resume_remark_id ?? '';
-  });
+  // The tag on the peer's resume as the first peer record gives it; a choice made here replaces it.
+  const stopRemark = watch(
+    () => state.chatUser,
+    (chatUser) => {
+      if (!chatUser) return;
+      remarkId.value = chatUser.resume?.company_resume_remark_id ?? '';
+      stopRemark();
+    },
+  );
+  // One invitation or application per tap, however quickly the taps come.
+  const inviting = useSubmitting('邀请投递失败:');
+  const delivering = useSubmitting('投递简历失败:');
 
   const isRecruiter = () => Number(state.user_info.role_id) === 1;
   const stored = () => getStorage<Record_>('user') || {};
@@ -171,19 +180,17 @@ export function useChatActions(
     void badgeManager.fetchUpdateBadge().catch(() => undefined);
   }
 
-  async function invite(): Promise<void> {
+  function invite(): Promise<void> {
     if (!hasJob(state.recruitId)) {
       toast({ title: '请先选择沟通岗位', duration: 2000 });
-      return;
+      return Promise.resolve();
     }
-    try {
+    return inviting.guarded(async () => {
       const res = await api.inviteChat({ qz_user_id: state.chatUser?.id, recruit_id: state.recruitId });
       if (Number(res.code) !== 1) return;
       const job = await recruitDetail(state.recruitId);
       if (job) await conversation.sendMsg({ contentType: 7, buz_id: state.recruitId, buz_info: job });
-    } catch (e) {
-      warn('邀请投递失败:')(e);
-    }
+    });
   }
 
   /** "简历备注": the remark tags, with the current one chosen. */
@@ -206,25 +213,25 @@ export function useChatActions(
   }
 
   /** "投递简历" of the menu or of an invitation card. */
-  async function deliver(): Promise<void> {
-    try {
-      const mine = await fetchResume();
-      if (Number(mine.data?.is_show) === 0) {
-        refs.deleteModal()?.handleOpen({
-          confirmText: '开启并投递',
-          content: '您的简历处于关闭状态，无法投递。是否立即开启并投递？',
-          showCancelButton: true,
-          type: 3,
-        });
-        return;
-      }
-      const check = await api.beforChatCheck({ chat_user_id: state.chatUser?.id });
-      if (Number(check.code) === 0) return;
-      if (state.jobInfoTitle) await apply();
-      else openRecruitPicker(state.chatUser?.id);
-    } catch (e) {
-      warn('投递简历失败:')(e);
+  function deliver(): Promise<void> {
+    return delivering.guarded(deliverSteps);
+  }
+
+  async function deliverSteps(): Promise<void> {
+    const mine = await fetchResume();
+    if (Number(mine.data?.is_show) === 0) {
+      refs.deleteModal()?.handleOpen({
+        confirmText: '开启并投递',
+        content: '您的简历处于关闭状态，无法投递。是否立即开启并投递？',
+        showCancelButton: true,
+        type: 3,
+      });
+      return;
     }
+    const check = await api.beforChatCheck({ chat_user_id: state.chatUser?.id });
+    if (Number(check.code) === 0) return;
+    if (state.jobInfoTitle) await apply();
+    else openRecruitPicker(state.chatUser?.id);
   }
 
   async function apply(): Promise<void> {

@@ -1,6 +1,7 @@
 // The conversation's state model wired to the socket store, the backend, the page's lifecycle and scroll.
-// While the page is shown it keeps the link up: a socket the server closed is reconnected, and the page's
-// frame subscription lives on the store, so the new socket's frames reach it too.
+// A show connects the link when it is down; otherwise nothing here reconnects: a link the server closed
+// stays down until a send fails or the page shows again. The frame subscription lives on the store, so a
+// new socket's frames reach the page, and on a new socket the page fetches what it missed meanwhile.
 import { nextTick, reactive, watch } from 'vue';
 import { api } from '@/common/api';
 import badgeManager from '@/common/badgeManager';
@@ -50,6 +51,8 @@ export function useConversation(hooks: ConversationHooks) {
   const controls = usePageControls();
   let peerLoad: Promise<void> = Promise.resolve();
   let unsubscribe: () => void = () => undefined;
+  /** The socket the conversation is up to date with. */
+  let followed: unknown = null;
   let visible = false;
   let showing = false;
   let closed = false;
@@ -99,12 +102,20 @@ export function useConversation(hooks: ConversationHooks) {
   async function firstSetup(): Promise<void> {
     if (state.hasInitialize || closed) return;
     state.hasInitialize = true;
+    followed = chat.socketTast;
     unsubscribe = chat.subscribe((frame) => conversation.handleFrame(frame));
     await hooks.onFirstSetup();
   }
 
   function connected(): boolean {
     return chat.socketRun;
+  }
+
+  /** On a socket other than the one the conversation last heard, fetches the messages sent meanwhile. */
+  async function follow(): Promise<boolean> {
+    if (!state.hasInitialize || !connected() || chat.socketTast === followed) return false;
+    followed = chat.socketTast;
+    return conversation.catchUp();
   }
 
   onLoad(async (query) => {
@@ -118,18 +129,21 @@ export function useConversation(hooks: ConversationHooks) {
       };
     }
     await onLaunched;
-    showLoading('聊天初始化中');
+    const loading = showLoading('聊天初始化中');
     peerLoad = loadPeer()
       .catch((e: unknown) => logger.warn('聊天对象读取失败:', e))
-      .finally(hideLoading);
+      .finally(() => hideLoading(loading));
     // Without a name the route's own title stays.
     if (state.toUserInfo.chat_name) controls.setTitle(state.toUserInfo.chat_name);
     void conversation.joinData();
   });
 
+  conversation.setShown(false);
+
   onShow(async () => {
     visible = true;
     showing = true;
+    conversation.setShown(true);
     try {
       hooks.onShow();
       await onLaunched;
@@ -141,7 +155,8 @@ export function useConversation(hooks: ConversationHooks) {
         }
       }
       if (!connected() || closed) return;
-      void firstSetup();
+      if (state.hasInitialize) void follow();
+      else void firstSetup();
       void conversation.readReceipt();
     } finally {
       showing = false;
@@ -150,20 +165,18 @@ export function useConversation(hooks: ConversationHooks) {
 
   onHide(() => {
     visible = false;
+    conversation.setShown(false);
   });
 
-  // A link that comes up while the page is shown (opened late, or reconnected) gets the setup or a receipt;
-  // one that goes down is brought back while the page is shown.
+  // A socket that opens while the page is shown (a failed send reconnected) is followed at once; a covered
+  // page follows it at its next show. The setup itself waits for a show.
   const stopWatch = watch(
     () => chat.socketRun,
-    (running, was) => {
-      if (closed || !visible || showing || running === was) return;
-      if (running) {
-        void firstSetup();
-        void conversation.readReceipt();
-      } else if (state.hasInitialize) {
-        chat.websocketInit(hostConfig.websocketHost).catch(() => undefined);
-      }
+    (running) => {
+      if (closed || !visible || showing || !running) return;
+      void follow().then((peerWrote) => {
+        if (peerWrote && visible && !closed) void conversation.readReceipt();
+      });
     },
   );
 
