@@ -305,3 +305,95 @@ test('the opening from a job sends the job card and, without history, the greeti
   await expect(topScreen(page).locator('.chat-page__job')).toContainText('沟通岗位：');
   await expect(bubble(page, GREETING)).toBeVisible();
 });
+
+test('the reason a peer request answers with stays on screen after the loading indicator closes', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/chat/chat_user_info', { reply: { code: 1003, msg: '对方账号已注销', data: {} } }),
+  );
+  await page.evaluate((route) => {
+    location.hash = `#${route}`;
+  }, CHAT);
+  const reason = page.locator('.van-toast').getByText('对方账号已注销');
+  await expect(reason).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(reason).toBeVisible();
+});
+
+test('before the peer record loads, the notice row stands without a text of its own', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__mock!.script('/uni/chat/chat_user_info', { delay: 60_000 }));
+  await page.evaluate((route) => {
+    location.hash = `#${route}`;
+  }, CHAT);
+  const notice = topScreen(page).locator('.chat-page__blocked');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveText('');
+  await expect(input(page)).toHaveCount(0);
+});
+
+test('a recalled card as the newest message: the conversation opens at the newest message drawn', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/chat/chat_log', {
+      reply: () => {
+        const row = (id: number, extra: Record<string, unknown> = {}) => ({
+          id,
+          f_user_id: 2001,
+          content: `第${id}条`,
+          chat_type: 1,
+          create_time: 1773800000 + id,
+          read_name: '',
+          buz_id: 0,
+          buz_info: {},
+          extra_content: '',
+          is_retracted: 0,
+          ...extra,
+        });
+        const list = [row(21, { chat_type: 5, content: '职位消息', buz_id: 1002, is_retracted: 1 })];
+        for (let id = 20; id >= 2; id--) list.push(row(id));
+        return { code: 1, msg: '', data: { list, page: 1, count: 20, page_count: 1 } };
+      },
+    }),
+  );
+  await page.evaluate((route) => {
+    location.hash = `#${route}`;
+  }, CHAT);
+  const screen = topScreen(page);
+  await expect(screen.locator('#msg-2')).toBeAttached();
+  await expect(screen.locator('#msg-20')).toBeInViewport();
+  await expect(screen.locator('#msg-21')).toHaveCount(0);
+});
+
+test('a location opens the map with its address as the caption', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('geo:')) w.opened.push(this.href);
+      else click.call(this);
+    };
+  });
+  const screen = await openChat(page);
+  await screen.locator('#msg-7036 .chat-msg__place').tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual([`geo:22.55,113.94?q=22.55,113.94(${encodeURIComponent('南山区科技园北区3栋')})&z=16`]);
+});
+
+test('a short conversation does not scroll when a message is sent: the first bubble stays under the job bar', async ({
+  page,
+}) => {
+  const screen = await openChat(page, '/pagesA/chat/chat?user_id=503&chat_name=鹊桥餐饮&headimgurl=&recruit_id=0');
+  for (const text of ['一', '二', '三']) {
+    await type(page, text);
+    await expect(bubble(page, text)).toBeVisible();
+    await page.clock.runFor(600);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  }
+  const bar = await screen.locator('.chat-page__job').boundingBox();
+  const first = await screen.locator('.chat-msg').first().boundingBox();
+  expect(first!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(844);
+});

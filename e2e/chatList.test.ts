@@ -47,6 +47,19 @@ test.describe('logged in', () => {
     expect(sent[0].body).toMatchObject({ limit: 20, sort: 'update_time desc' });
   });
 
+  test('a page 2 that fails once is asked again at the next bottom reach', async ({ page }) => {
+    await openApp(page, '/pages/chat/index');
+    await expect(rows(page)).toHaveCount(20);
+    await page.evaluate((path) => window.__mock!.script(path, { networkError: true }), CONTACTS);
+    await reachBottom(page);
+    await expect.poll(async () => (await requests(page, CONTACTS)).length).toBe(2);
+    await expect(rows(page)).toHaveCount(20);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await reachBottom(page);
+    await expect(rows(page)).toHaveCount(40);
+    expect((await requests(page, CONTACTS)).map((r) => r.body.page)).toEqual([1, 2, 2]);
+  });
+
   test('an updateContacts frame moves its party to the top once, with one badge refresh', async ({ page }) => {
     await openApp(page, '/pages/chat/index');
     await expect(rows(page)).toHaveCount(20);

@@ -14,6 +14,17 @@ const PNG = Buffer.from(
 );
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 
+/** Where a person's finger lands on the element now. */
+async function spot(selector: ReturnType<Page['locator']>) {
+  // Once it stands still: a popup slides in first.
+  await selector.tap({ trial: true });
+  const box = await selector.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const FROM_LIST = '/pagesA/chat/chat?messageId=9&user_id=1001&chat_name=林小溪&headimgurl=&recruit_id=1002';
+
 async function listening(page: Page) {
   // The socket's first connect call waits a second after the launch.
   await expect.poll(async () => (await frames(page, 'readMessage')).length, { timeout: 15000 }).toBeGreaterThan(0);
@@ -65,6 +76,60 @@ test.describe('a recruiter', () => {
       recruit_id: 1002,
     });
     await expect(screen.getByText('等待对方投递')).toBeVisible();
+  });
+
+  test('简历备注 opens with the remark the peer record carries', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() =>
+      window.__mock!.script('/uni/chat/chat_user_info', {
+        // Answered after the page has set itself up, as a slow backend does.
+        delay: 300,
+        reply: {
+          code: 1,
+          msg: '',
+          data: { id: 1001, black_error: '', resume: { id: 88, company_resume_remark_id: 2 }, last_chat_recruit_id: 0 },
+        },
+      }),
+    );
+    await page.evaluate((route) => {
+      location.hash = `#${route}`;
+    }, FROM_LIST);
+    await listening(page);
+    const screen = page.locator('.chat-page');
+    await screen.getByText('简历备注').tap();
+    const popup = page.locator('.remark-popup');
+    await expect(popup.locator('.remark-popup__chip--active')).toHaveText('已约面试');
+    await expect(popup.locator('.remark-popup__chip--active')).toHaveAttribute('data-id', '2');
+  });
+
+  test('two quick taps on 邀请投递 invite once', async ({ page }) => {
+    await openApp(page, FROM_LIST);
+    await listening(page);
+    await page.evaluate(() => window.__mock!.script('/uni/recruit_user/check_invite_resume', { delay: 300 }));
+    const screen = page.locator('.chat-page');
+    await expect(screen.locator('.chat-page__job')).toHaveText(/沟通岗位：\S+/);
+    const at = await spot(screen.getByText('邀请投递'));
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(screen.locator('.chat-msg__invite')).toHaveCount(1);
+    expect(await requests(page, '/uni/recruit_user/check_invite_resume')).toHaveLength(1);
+    expect((await frames(page, 'chatMessage')).filter((f) => f.data?.chat_type === 7)).toHaveLength(1);
+  });
+
+  test('a second tap on 确定 while the block popup closes sends nothing', async ({ page }) => {
+    await openApp(page, FROM_LIST);
+    await listening(page);
+    const screen = page.locator('.chat-page');
+    await screen.locator('.chat-page__more-btn').tap();
+    await screen.getByText('加入黑名单').tap();
+    const confirm = page.locator('.company-report').getByRole('button', { name: '确定' });
+    const at = await spot(confirm);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(async () => (await requests(page, '/uni/user/qz_report_block')).length).toBe(1);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(screen.locator('.chat-page__blocked')).toBeVisible();
+    await expect(page.locator('.company-report')).toBeHidden();
+    expect(await requests(page, '/uni/user/qz_report_block')).toHaveLength(1);
   });
 
   test('邀请投递 before any job is chosen toasts and sends nothing', async ({ page }) => {
@@ -181,6 +246,50 @@ test.describe('a job seeker', () => {
     await expect(screen.locator('.chat-msg__invite').first()).toBeAttached();
     await expect(screen.locator('.chat-msg__invite .chat-msg__deliver')).toHaveCount(0);
     await expect(screen.locator('.chat-msg__invite').getByText('已投递').first()).toBeAttached();
+  });
+
+  test('two quick taps on 投递简历 apply once', async ({ page }) => {
+    await openApp(page, '/pagesA/chat/chat?user_id=2001&chat_name=顺达物流HR&headimgurl=&recruit_id=1003');
+    await listening(page);
+    await page.evaluate(() => window.__mock!.script('/uni/resume_user/apply_recruit', { delay: 300 }));
+    const screen = page.locator('.chat-page');
+    await expect(screen.locator('.chat-page__job')).toHaveText(/沟通岗位：\S+/);
+    const at = await spot(screen.locator('.chat-page__menu').getByText('投递简历'));
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(async () => (await frames(page, 'chatMessage')).length).toBe(1);
+    expect(await requests(page, '/uni/resume_user/apply_recruit')).toHaveLength(1);
+  });
+
+  test('a tap anywhere on a phrase row sends it', async ({ page }) => {
+    await openApp(page, '/pagesA/chat/chat?user_id=2001&chat_name=顺达物流HR&headimgurl=&recruit_id=1003');
+    await listening(page);
+    const screen = page.locator('.chat-page');
+    await screen.getByText('常用语', { exact: true }).tap();
+    const text = screen.locator('.chat-page__phrases .chat-page__panel-text').first();
+    await expect(text).toBeVisible();
+    const phrase = ((await text.textContent()) ?? '').trim();
+    await text.tap();
+    await expect.poll(async () => (await frames(page, 'chatMessage'))[0]?.data?.content).toBe(phrase);
+  });
+
+  test('确定 of a new phrase tapped twice adds it once', async ({ page }) => {
+    await openApp(page, '/pagesA/chat/chat?user_id=2001&chat_name=顺达物流HR&headimgurl=&recruit_id=1003');
+    await listening(page);
+    const screen = page.locator('.chat-page');
+    await screen.getByText('常用语', { exact: true }).tap();
+    await screen.locator('.chat-page__phrases').getByRole('button', { name: '添加' }).tap();
+    const sheet = page.locator('.add-phrases');
+    await sheet.getByPlaceholder('请输入常用语（100字以内）').fill('明天下午可以面试');
+    const confirm = sheet.getByRole('button', { name: '确定' });
+    const at = await spot(confirm);
+    await page.touchscreen.tap(at.x, at.y);
+    // The second tap comes after the answer, while the sheet slides away.
+    await expect.poll(async () => (await requests(page, '/uni/chat_phrases/create')).length).toBe(1);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(sheet).toBeHidden();
+    await expect(screen.locator('.chat-page__phrases').getByText('明天下午可以面试')).toHaveCount(1);
+    expect(await requests(page, '/uni/chat_phrases/create')).toHaveLength(1);
   });
 
   test('a phrase goes out as it is and leaves what is being typed in the box', async ({ page }) => {

@@ -86,3 +86,25 @@ describe('the phrase manager address', () => {
     expect(phraseManagerRoute()).toBe('');
   });
 });
+
+describe('one save per opening', () => {
+  it.each([
+    ['an add', 1 as const, undefined, '/uni/chat_phrases/create'],
+    ['an edit', 2 as const, { id: 302, content: '旧的' }, '/uni/chat_phrases/edit'],
+  ])(
+    'a second 确定 after %s was answered, while the sheet closes, sends nothing',
+    async (_name, type, phrase, path) => {
+      const wrapper = open(type, phrase);
+      await settle();
+      box().value = '明天下午可以面试';
+      box().dispatchEvent(new Event('input'));
+      const confirm = button('确定');
+      confirm.click();
+      await settle();
+      confirm.click();
+      await settle();
+      expect(requestsTo(path)).toHaveLength(1);
+      expect(wrapper.emitted('addSuccess')).toHaveLength(1);
+    },
+  );
+});

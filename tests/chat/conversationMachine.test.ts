@@ -407,6 +407,31 @@ describe('history gaps', () => {
     ]);
   });
 
+  it('what the peer read while the link was down shows 已读 on our messages up to it', async () => {
+    const fetchHistory = vi
+      .fn<ConversationDeps['fetchHistory']>()
+      .mockResolvedValueOnce({
+        list: [row(3, 1001, { read_name: '未读' }), row(2, 1001, { read_name: '未读' }), row(1)],
+        page: 1,
+        count: 3,
+        page_count: 1,
+      })
+      .mockResolvedValueOnce({
+        list: [row(3, 1001, { read_name: '未读' }), row(2, 1001, { read_name: '已读' }), row(1)],
+        page: 1,
+        count: 3,
+        page_count: 1,
+      });
+    const { state, chat } = setup({ fetchHistory });
+    await chat.joinData();
+    await chat.catchUp();
+    expect(state.messageList.map((m) => [m.hasBeenSentId, m.read_name])).toEqual([
+      [1, ''],
+      [2, '已读'],
+      [3, '未读'],
+    ]);
+  });
+
   it('with nothing missed nothing is added and nothing scrolls', async () => {
     const page: HistoryPage = { list: [row(2), row(1)], page: 1, count: 2, page_count: 1 };
     const { state, chat, deps } = setup({ fetchHistory: vi.fn(() => Promise.resolve(page)) });

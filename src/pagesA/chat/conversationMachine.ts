@@ -251,27 +251,41 @@ export function createConversation(state: ConversationState, deps: ConversationD
     return newest;
   }
 
-  /** History rows newer than `since`, newest first: page 1, and further pages while a whole page is newer. */
-  async function rowsSince(since: number): Promise<ChatMessage[]> {
+  /**
+   * History rows newer than `since`, newest first: page 1, and further pages while a whole page is newer.
+   * `read` is the newest own row the peer has read.
+   */
+  async function rowsSince(since: number): Promise<{ rows: ChatMessage[]; read: number }> {
     const rows: ChatMessage[] = [];
+    let read = 0;
     for (let page = 1; ; page += 1) {
       let reply: HistoryPage;
       try {
         reply = await deps.fetchHistory(historyQuery(page));
       } catch {
-        return rows;
+        return { rows, read };
       }
       const list = Array.isArray(reply.list) ? reply.list : [];
+      for (const row of list) {
+        if (sameId(row.f_user_id, state.user_info.id) && row.read_name === '已读')
+          read = Math.max(read, Number(row.id) || 0);
+      }
       const newer = list.filter((row) => Number(row.id) > since);
       rows.push(...newer);
-      if (!since || !list.length || newer.length < list.length || page >= Number(reply.page_count)) return rows;
+      if (!since || !list.length || newer.length < list.length || page >= Number(reply.page_count)) {
+        return { rows, read };
+      }
     }
   }
 
   async function addMissed(): Promise<boolean> {
     if (closed) return false;
-    const rows = await rowsSince(newestShownId());
+    const { rows, read } = await rowsSince(newestShownId());
     if (closed) return false;
+    // The peer reads everything at once: what it read while the link was down counts for all before it.
+    for (const m of state.messageList) {
+      if (m.isItMe && !tempIds.has(String(m.hasBeenSentId)) && Number(m.hasBeenSentId) <= read) m.read_name = '已读';
+    }
     const known = shownIds();
     let added = false;
     let fromPeer = false;
