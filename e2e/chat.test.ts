@@ -136,6 +136,28 @@ test('a peer message between our send and its sendOk leaves both messages right'
   await expect.poll(async () => (await frames(page, 'rollBackMessage'))[0]?.data).toEqual({ message_id: 88002 });
 });
 
+test('a recall the server confirms with rollBackMessage is settled: a later refusal removes its own message', async ({
+  page,
+}) => {
+  const screen = await openChat(page);
+  await socket(page, (s) => s.hold());
+  await type(page, 'take back');
+  await socket(page, (s) => s.sendOk(88400));
+  await expect(screen.locator('#msg-88400 .chat-msg__text')).toHaveText('take back');
+  await screen.locator('#msg-88400 .chat-msg__text').tap();
+  await screen.locator('#msg-88400').getByText('撤回', { exact: true }).tap();
+  await expect.poll(async () => (await frames(page, 'rollBackMessage')).length).toBe(1);
+  await socket(page, (s) => s.recall(88400));
+  await expect(screen.locator('#msg-88400')).toHaveText('你撤回了一条消息');
+  await type(page, 'refused one');
+  await expect(bubble(page, 'refused one')).toBeVisible();
+  await socket(page, (s) => s.sendFail('含有违规内容'));
+  await expect(bubble(page, 'refused one')).toHaveCount(0);
+  await type(page, 'kept one');
+  await socket(page, (s) => s.sendOk(88401));
+  await expect(screen.locator('#msg-88401 .chat-msg__text')).toHaveText('kept one');
+});
+
 test('a refused send shows the reason as text and removes only our bubble', async ({ page }) => {
   await mineThenTheirs(page);
   await socket(page, (s) => s.sendFail('<b>含有违规内容</b>'));
