@@ -210,20 +210,23 @@ test('a closed socket stays down until a send fails; the confirm resends on the 
   const dialog = page.locator('.van-dialog');
   await expect(dialog).toContainText('消息未发送成功，点击确认重新发送');
   await expect(bubble(page, 'are you there')).toHaveCount(0);
-  // The failed send started the reconnection; the page follows the new socket and adds what it missed.
-  await page.clock.runFor(1_000);
-  await expect.poll(() => socket(page, (s) => s.open())).toBe(1);
-  expect(await socket(page, (s) => s.connections())).toBe(2);
-  await expect(screen.locator('#msg-7046')).toHaveText(/while you were away/);
-  await expect(screen.locator('#msg-7046')).toHaveCount(1);
-
+  // Confirmed at once, before the reconnection the failed send started has had its first tick.
   await dialog.locator('.van-dialog__confirm').tap();
   await page.clock.runFor(999);
   expect(await frames(page, 'chatMessage')).toHaveLength(0);
+  expect(await socket(page, (s) => s.connections())).toBe(1);
   await page.clock.runFor(1);
-  await expect.poll(async () => (await frames(page, 'chatMessage'))[0]?.data?.content).toBe('are you there');
+  // The message waits for the new socket and goes out on it, once.
+  await expect
+    .poll(async () => (await frames(page, 'chatMessage')).map((f) => f.data?.content))
+    .toEqual(['are you there']);
+  expect(await socket(page, (s) => s.connections())).toBe(2);
+  await expect(dialog).toBeHidden();
   const sent = bubble(page, 'are you there');
   await expect.poll(async () => Number(await sent.getAttribute('data-id'))).toBeLessThan(1e9);
+  // The page follows the new socket and adds what it missed, once.
+  await expect(screen.locator('#msg-7046')).toHaveText(/while you were away/);
+  await expect(screen.locator('#msg-7046')).toHaveCount(1);
   await socket(page, (s) => s.peerMessage(2001, 88100, 'after the break'));
   await expect(bubble(page, 'after the break')).toBeVisible();
 });
