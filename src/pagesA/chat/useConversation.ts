@@ -168,12 +168,18 @@ export function useConversation(hooks: ConversationHooks) {
     conversation.setShown(false);
   });
 
-  // A socket that opens while the page is shown (a failed send reconnected) is followed at once; a covered
-  // page follows it at its next show. The setup itself waits for a show.
+  // A socket that opens while the page is shown is followed at once (a failed send reconnected), or, when it
+  // is the late opening of the socket a show asked for, gets the first setup and the show's receipt. A
+  // covered page follows it at its next show.
   const stopWatch = watch(
     () => chat.socketRun,
     (running) => {
       if (closed || !visible || showing || !running) return;
+      if (!state.hasInitialize) {
+        void firstSetup();
+        void conversation.readReceipt();
+        return;
+      }
       void follow().then((peerWrote) => {
         if (peerWrote && visible && !closed) void conversation.readReceipt();
       });
