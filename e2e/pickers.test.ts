@@ -13,12 +13,21 @@ function stack(page: Page): Promise<LivePage[]> {
   return page.evaluate(() => (window as unknown as { __runtime: { pages(): LivePage[] } }).__runtime.pages());
 }
 
-/** The address of the tab after a relaunch, its values decoded: the stack holds that one page. */
-async function relaunchedAt(page: Page, address: string, loads: number): Promise<void> {
-  await expect.poll(async () => (await requests(page, LIST)).length).toBe(loads);
+/**
+ * The address of the tab after a relaunch, its values decoded: the stack holds that one page, whose second
+ * page is the last asked for. `firstPages` counts every first page asked for so far: each instance's, and each
+ * reload before a relaunch (an instance about to close may also have asked for its second page by then).
+ */
+async function relaunchedAt(page: Page, address: string, firstPages: number): Promise<void> {
   await expect
     .poll(async () => (await stack(page)).map((p) => decodeURIComponent(p.url)))
     .toEqual([`/pages/recruit/list?${address}`]);
+  await expect
+    .poll(async () => {
+      const all = await requests(page, LIST);
+      return [all.filter((r) => Number(r.body.page) === 1).length, Number(all.at(-1)?.body.page)];
+    })
+    .toEqual([firstPages, 2]);
 }
 
 async function lastBody(page: Page): Promise<Record<string, unknown>> {
@@ -50,7 +59,7 @@ test('region picker: siblings together, the whole site after "重置" gives way 
   await relaunchedAt(
     page,
     'keywords=&region_ids=1211,1212&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
-    4,
+    2,
   );
   expect(await lastBody(page)).toMatchObject({ region_ids: [1211, 1212], distance: '', page: 2 });
   await expect(entry(page, 'region')).toHaveText('南头社区,马家龙社区');
@@ -68,7 +77,7 @@ test('region picker: siblings together, the whole site after "重置" gives way 
   await relaunchedAt(
     page,
     'keywords=&region_ids=1311&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
-    6,
+    3,
   );
   await expect(entry(page, 'region')).toHaveText('华航社区');
 
@@ -95,7 +104,7 @@ test('region picker: a distance reopens on "附近", and a region tapped then re
   await relaunchedAt(
     page,
     'keywords=&region_ids=&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=5',
-    4,
+    2,
   );
   await expect(entry(page, 'region')).toHaveText('5km');
 
@@ -108,7 +117,7 @@ test('region picker: a distance reopens on "附近", and a region tapped then re
   await relaunchedAt(
     page,
     'keywords=&region_ids=1211&job_id=&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
-    6,
+    3,
   );
   expect(await lastBody(page)).not.toHaveProperty('lat');
   await expect(entry(page, 'region')).toHaveText('南头社区');
@@ -137,7 +146,7 @@ test('job picker: a "全部" chip filters by its level-2 node, a group chip by i
   await relaunchedAt(
     page,
     'keywords=&region_ids=&job_id=12&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
-    5,
+    3,
   );
   expect(await lastBody(page)).toMatchObject({ job_id: '12', page: 2 });
   await expect(entry(page, 'job')).toHaveText('技工');
@@ -151,7 +160,7 @@ test('job picker: a "全部" chip filters by its level-2 node, a group chip by i
   await relaunchedAt(
     page,
     'keywords=&region_ids=&job_id=2&salary_range=&treatment=&educational_requirement=&experience_requirement=&distance=',
-    8,
+    5,
   );
   await expect(entry(page, 'job')).toHaveText('司机/物流');
 });
@@ -175,7 +184,7 @@ test('salary sheet: the current range shows chosen, "取消" keeps it, a tap rel
   await relaunchedAt(
     page,
     'keywords=&region_ids=&job_id=&salary_range=2&treatment=&educational_requirement=&experience_requirement=&distance=',
-    4,
+    2,
   );
   expect(await lastBody(page)).toMatchObject({ salary_range: '2' });
   await expect(entry(page, 'salary')).toHaveText('3000-5000');
@@ -207,7 +216,7 @@ test('"更多": benefits, education and experience relaunch with their ids; "重
   await relaunchedAt(
     page,
     'keywords=&region_ids=&job_id=&salary_range=&treatment=五险一金,周末双休&educational_requirement=6&experience_requirement=3&distance=',
-    4,
+    2,
   );
   expect(await lastBody(page)).toMatchObject({
     treatment: '五险一金,周末双休',
@@ -225,6 +234,6 @@ test('"更多": benefits, education and experience relaunch with their ids; "重
   await relaunchedAt(
     page,
     'keywords=&region_ids=&job_id=&salary_range=&treatment=&educational_requirement=0&experience_requirement=0&distance=',
-    6,
+    3,
   );
 });
