@@ -336,6 +336,8 @@ test('the reason a peer request answers with stays on screen after the loading i
   await page.evaluate(() =>
     window.__mock!.script('/uni/chat/chat_user_info', { reply: { code: 1003, msg: '对方账号已注销', data: {} } }),
   );
+  // The page's time moves only as the test says, so the reason's own two seconds cannot run out meanwhile.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.evaluate((route) => {
     location.hash = `#${route}`;
   }, CHAT);
