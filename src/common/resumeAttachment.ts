@@ -20,6 +20,10 @@ export interface ResumeAttachment {
 
 export const UPLOAD_PATH = '/uni/resume_attachment/uploadFile';
 
+/** The kinds of file a resume attachment may be, and the largest one sent. */
+export const ATTACHMENT_TYPES = ['doc', 'docx', 'pdf', 'jpg', 'png'];
+export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
+
 export type Outcome = { ok: true } | { ok: false; msg: string };
 
 /** The name an upload goes under: the reported one, else the path's last part, else a made-up one. */
@@ -48,9 +52,18 @@ function replyOf(text: string): { code?: unknown; msg?: unknown } {
   }
 }
 
+/** Why a chosen file is not sent, or "" when it may be. */
+export function refusedUpload(file: Pick<ChosenFile, 'size'>, name: string): string {
+  if (!ATTACHMENT_TYPES.includes(typeOf(name).toLowerCase())) return '仅支持 doc、docx、pdf、jpg、png 格式的文件';
+  if (file.size > MAX_ATTACHMENT_BYTES) return '文件大小不能超过10MB';
+  return '';
+}
+
 /** Sends the file; answers the reply's message (or "上传失败") unless its code is 1. */
 export async function uploadAttachment(file: ChosenFile, name = uploadName(file)): Promise<Outcome> {
-  logger.log('根据需求构造的数据', { size: file.size, path: file.path, type: typeOf(name), name });
+  const refused = refusedUpload(file, name);
+  if (refused) return { ok: false, msg: refused };
+  logger.log('根据需求构造的数据', { size: file.size, type: typeOf(name), name });
   const token = getStorage<string | null>('token');
   const site = getStorage<{ id?: number | string } | null>('site');
   const siteId = site && typeof site === 'object' && site.id !== undefined && site.id !== null ? String(site.id) : '';
@@ -61,7 +74,8 @@ export async function uploadAttachment(file: ChosenFile, name = uploadName(file)
       name: 'file',
       fileName: name,
       content: file.content,
-      formData: { file: file.path, site_id: siteId, original_name: name },
+      // The phone's own path of the file is nothing the backend needs: only the content and its name travel.
+      formData: { site_id: siteId, original_name: name },
       header: { Authorization: `Bearer ${token ?? ''}` },
     });
     const reply = replyOf(res.data);
@@ -77,6 +91,24 @@ export function isPicture(file: Pick<ResumeAttachment, 'file_type'>): boolean {
   return file.file_type === 'jpg' || file.file_type === 'png';
 }
 
+/**
+ * The static host's address of a stored file: the name joins the "/oss" folder segment by segment, so no
+ * "..", "." (written plainly or %-encoded) or backslash climbs out of it.
+ */
+export function staticFileUrl(fileName: string | undefined): string {
+  const segments = (fileName ?? '')
+    .split(/[/\\]+/)
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    })
+    .filter((s) => s !== '' && s !== '.' && s !== '..');
+  return `${hostConfig.staticHost}/oss/${segments.map(encodeURIComponent).join('/')}`;
+}
+
 /** Pictures preview at their address; every other type is downloaded from the static host and opened. */
 export async function openAttachment(file: ResumeAttachment): Promise<Outcome> {
   if (isPicture(file)) {
@@ -85,7 +117,7 @@ export async function openAttachment(file: ResumeAttachment): Promise<Outcome> {
     return shown ? { ok: true } : { ok: false, msg: '预览图片失败' };
   }
   try {
-    const res = await downloadFile(`${hostConfig.staticHost}/oss${file.file_name ?? ''}`);
+    const res = await downloadFile(staticFileUrl(file.file_name));
     if (res.statusCode !== 200) {
       logger.log('文件下载失败', res.statusCode);
       return { ok: false, msg: '文件下载失败' };

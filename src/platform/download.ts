@@ -7,11 +7,31 @@ export interface DownloadResult {
   tempFilePath: string;
 }
 
+// An object address belongs to the app's origin: a file kept with the served type (an HTML or SVG page)
+// would run as a page of the app. Only these document and picture types keep a type a browser shows.
+const SHOWN_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+};
+
+/** The type a downloaded file is kept under, from the address's extension; anything else is plain bytes. */
+export function keptType(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return (dot >= 0 && SHOWN_TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
 /** Rejects when the request cannot be made; any answered status resolves. */
 export async function downloadFile(url: string): Promise<DownloadResult> {
   const res = await fetch(url);
   if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' };
-  return { statusCode: 200, tempFilePath: URL.createObjectURL(await res.blob()) };
+  const kept = new Blob([await res.blob()], { type: keptType(url) });
+  return { statusCode: 200, tempFilePath: URL.createObjectURL(kept) };
 }
 
 /** Resolves true when a viewer took the file. */
@@ -26,8 +46,7 @@ export async function openDocument(filePath: string): Promise<boolean> {
     }
   }
   if (typeof window === 'undefined') return false;
-  const opened = window.open(filePath, '_blank');
-  if (!opened) return false;
-  opened.opener = null;
+  // With noopener the browser answers null even when the window opened.
+  window.open(filePath, '_blank', 'noopener,noreferrer');
   return true;
 }

@@ -12,7 +12,11 @@ export function imageToDataUrl(file: Blob): Promise<string> {
   });
 }
 
-/** Whether a chosen file is a picture; anything else is refused before it is read or sent. */
+/** The picture types a form takes: no SVG, which is a document that can carry scripts. */
+export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/** Whether a chosen file is a picture of a type a form takes; anything else is refused before it is read or sent. */
 export function isImageFile(file: Blob): boolean {
-  return typeof file.type === 'string' && file.type.startsWith('image/');
+  return PICTURE_TYPES.includes(file.type);
 }

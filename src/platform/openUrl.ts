@@ -14,8 +14,7 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     }
   }
   if (typeof window === 'undefined') return false;
-  const opened = window.open(url, '_blank');
-  if (!opened) return false;
-  opened.opener = null;
+  // The page opened gets no hold on this one; with noopener the browser answers null even when it opened.
+  window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }

@@ -43,10 +43,10 @@ async function nativeChoose(plugin: string, method: string, options: Record<stri
   return reply.files?.[0] ?? null;
 }
 
-/** One file of any kind from the phone; null when the user chose none. */
-export async function chooseFile(): Promise<ChosenFile | null> {
+/** One file from the phone, offered of the given extensions (any kind when none); null when the user chose none. */
+export async function chooseFile(extensions: string[] = []): Promise<ChosenFile | null> {
   const native = await nativeChoose('FilePicker', 'pickFiles', { limit: 1 });
-  return native === undefined ? browserChoose('') : native;
+  return native === undefined ? browserChoose(extensions.map((e) => `.${e}`).join(',')) : native;
 }
 
 /** One file received in a WeChat chat, of the given extensions; where the phone has no such chooser, any file. */

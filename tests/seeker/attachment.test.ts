@@ -3,7 +3,7 @@ import { fail, ok } from '~mock/envelope';
 import { seedAttachment } from '~mock/handlers/seeker';
 import { requestsTo } from '~mock/log';
 import { held, script } from '~mock/script';
-import { openAttachment, uploadAttachment, uploadName } from '@/common/resumeAttachment';
+import { openAttachment, staticFileUrl, uploadAttachment, uploadName } from '@/common/resumeAttachment';
 import { setStorage } from '@/platform/storage';
 import type { ChosenFile } from '@/platform/upload';
 import { relaunch, top } from '@/runtime/router';
@@ -65,11 +65,11 @@ describe('the upload', () => {
     expect(uploadName({ path: 'cv', name: '' })).toMatch(/^[0-9a-z]+\d{13}$/);
   });
 
-  it('posts multipart with the file, its path, the site, the name and the bearer token, outside the interceptors', async () => {
+  it('posts multipart with the file, the site, the name and the bearer token (never the local path), outside the interceptors', async () => {
     expect(await uploadAttachment(file('简历.pdf'))).toEqual({ ok: true });
     const [sent] = requestsTo(UPLOAD);
+    expect(JSON.stringify(sent.body)).not.toContain('/storage/emulated');
     expect(sent.body).toEqual({
-      file: '/storage/emulated/0/Download/简历.pdf',
       site_id: '3',
       original_name: '简历.pdf',
       // The test DOM's form data drops the part's file name; the browser road checks it.
@@ -88,6 +88,20 @@ describe('the upload', () => {
   });
 
   it.each([
+    ['an HTML page', file('cv.html'), '仅支持 doc、docx、pdf、jpg、png 格式的文件'],
+    ['an SVG picture', file('cv.svg'), '仅支持 doc、docx、pdf、jpg、png 格式的文件'],
+    ['a name without a type', file('cv'), '仅支持 doc、docx、pdf、jpg、png 格式的文件'],
+    ['a file over 10 MB', { ...file('cv.pdf'), size: 10 * 1024 * 1024 + 1 }, '文件大小不能超过10MB'],
+  ])('%s is refused with a message and not sent', async (_n, chosen, msg) => {
+    expect(await uploadAttachment(chosen)).toEqual({ ok: false, msg });
+    expect(requestsTo(UPLOAD)).toHaveLength(0);
+  });
+
+  it.each([['cv.PDF'], ['cv.docx'], ['cv.doc'], ['cv.jpg'], ['cv.png']])('%s is sent', async (name) => {
+    expect(await uploadAttachment({ ...file(name), size: 10 * 1024 * 1024 })).toEqual({ ok: true });
+  });
+
+  it.each([
     ['a failure code answers its message', { reply: fail('文件格式不支持') }, '文件格式不支持'],
     ['a failure without a message answers "上传失败"', { reply: fail('') }, '上传失败'],
     ['a code sent as text is no success', { reply: { code: '1', msg: '', data: {} } }, '上传失败'],
@@ -99,6 +113,19 @@ describe('the upload', () => {
 });
 
 describe('opening the file', () => {
+  it.each([
+    ['/r/1.pdf', '/oss/r/1.pdf'],
+    ['r/1.pdf', '/oss/r/1.pdf'],
+    ['/../../uni/user/info', '/oss/uni/user/info'],
+    ['/r/%2e%2e/%2E%2E/x.pdf', '/oss/r/x.pdf'],
+    ['/r/..\\..\\x.pdf', '/oss/r/x.pdf'],
+    ['/r/./a b.pdf', '/oss/r/a%20b.pdf'],
+    ['/r/a%2F..%2Fb.pdf', '/oss/r/a%2F..%2Fb.pdf'],
+  ])('%s joins the static folder as %s', (name, path) => {
+    const url = new URL(staticFileUrl(name));
+    expect(url.pathname).toBe(path);
+  });
+
   it.each([
     ['jpg', true],
     ['png', true],

@@ -2,7 +2,7 @@
 // Only the newest list reply is applied, and an upload or an opening already under way takes no second tap.
 import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/common/api';
-import { openAttachment, type ResumeAttachment, uploadAttachment } from '@/common/resumeAttachment';
+import { ATTACHMENT_TYPES, openAttachment, type ResumeAttachment, uploadAttachment } from '@/common/resumeAttachment';
 import { showMsg, toast } from '@/platform/feedback';
 import { chooseFile } from '@/platform/upload';
 
@@ -30,7 +30,7 @@ export function useAttachment() {
     if (uploading.value) return;
     // Only the chooser opened last may start an upload.
     const mine = ++choosing;
-    const chosen = await chooseFile();
+    const chosen = await chooseFile(ATTACHMENT_TYPES);
     if (mine !== choosing || !chosen?.path || uploading.value) return;
     uploading.value = true;
     try {
