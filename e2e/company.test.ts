@@ -81,13 +81,13 @@ test('a card opens the company home with its jobs and banners', async ({ page })
   await expect(home.getByText('公司地址')).toBeVisible();
 });
 
-test('a company description holding markup is drawn through the sanitiser and runs nothing', async ({ page }) => {
+test('a company description holding markup shows as plain text and runs nothing', async ({ page }) => {
   await openApp(page, '/pages/company/detail?id=510');
   const home = topScreen(page);
   await home.getByRole('tab', { name: '公司信息' }).click();
   await expect(home.getByText('公司介绍')).toBeVisible();
-  await expect(home.locator('.company-info__desc b')).toHaveText('成长中');
-  await expect(home.locator('.company-info__desc [onerror]')).toHaveCount(0);
+  await expect(home.locator('.company-info__desc')).toContainText('<b>成长中</b>');
+  await expect(home.locator('.company-info__desc *')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __companyXss?: number }).__companyXss)).toBeUndefined();
 });
 

@@ -57,3 +57,79 @@ test('a plain-http page of another host is not framed but opened outside the app
     ['http://news.example/a', '_blank', 'noopener,noreferrer'],
   ]);
 });
+
+test('the sanitiser keeps the styles prose needs and drops positioning, classes and links the opener cannot catch', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/webview/webview');
+  const cases: [string, string][] = [
+    [
+      '<p style="color:red;font-size:14px;font-weight:bold;text-align:center">t</p>',
+      '<p style="color:red;font-size:14px;font-weight:bold;text-align:center">t</p>',
+    ],
+    ['<a href="/x" style="position:fixed;inset:0;z-index:99999">登录已过期</a>', '<a href="/x">登录已过期</a>'],
+    ['<span style="color:red;position:absolute;top:0">t</span>', '<span style="color:red">t</span>'],
+    ['<span style="background-color:url(https://e.x/a)">t</span>', '<span>t</span>'],
+    ['<span style="color:rgb(1, 2, 3)">t</span>', '<span style="color:rgb(1, 2, 3)">t</span>'],
+    ['<div class="van-dialog van-popup" id="app">t</div>', '<div>t</div>'],
+    [
+      '<map name="m"><area href="https://evil.example/" coords="0,0,9,9"></map>',
+      '<map name="m"><area coords="0,0,9,9"></map>',
+    ],
+    ['<svg><a xlink:href="https://evil.example/"><text>t</text></a></svg>', '<svg><a><text>t</text></a></svg>'],
+    ['<svg><a href="https://evil.example/"><text>t</text></a></svg>', '<svg><a><text>t</text></a></svg>'],
+    ['<a href="//evil.example/p">x</a>', '<a href="https://evil.example/p">x</a>'],
+    ['<a href="/\\evil.example/p">x</a>', '<a href="https://evil.example/p">x</a>'],
+  ];
+  const out = await page.evaluate(
+    async (htmls) => {
+      const sanitize = await window.__shell!.sanitize();
+      return htmls.map((html) => sanitize(html));
+    },
+    cases.map(([html]) => html),
+  );
+  expect(out).toEqual(cases.map(([, want]) => want));
+});
+
+const ARTICLE = '/uni/article/detail';
+const body = [
+  '<p style="color:rgb(255, 0, 0);position:fixed;inset:0;z-index:99999" class="van-dialog">登录已过期</p>',
+  '<img usemap="#m" width="200" height="60" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+  '<map name="m"><area shape="rect" coords="0,0,200,60" href="https://evil.example/area"></map>',
+  '<svg width="200" height="40"><a xlink:href="https://evil.example/svg"><text x="0" y="20">SVG链接</text></a></svg>',
+  '<a class="other" href="//evil.example/p">外站</a>',
+].join('');
+
+test('rich text stays in its box, and a tap on an area, an SVG link or a //host link never leaves the app', async ({
+  page,
+}) => {
+  await openApp(page, '/pagesB/recruit/publicList');
+  await page.evaluate(
+    ([path, content]) =>
+      window.__mock!.script(path, {
+        reply: { code: 1, msg: '', data: { id: 3001, title: '公告', content, update_time: '2025-01-01' } },
+      }),
+    [ARTICLE, body] as const,
+  );
+  await page.evaluate(() => {
+    location.hash = '#/pagesB/recruit/pubilcDetail?id=3001';
+  });
+  const content = topScreen(page).locator('.public-detail__content');
+  const fake = content.locator('p', { hasText: '登录已过期' });
+  await expect(fake).toBeVisible();
+  expect(await fake.evaluate((p) => [getComputedStyle(p).position, getComputedStyle(p).color, p.className])).toEqual([
+    'static',
+    'rgb(255, 0, 0)',
+    '',
+  ]);
+
+  const app = page.url();
+  await content.locator('img').tap();
+  await content.getByText('SVG链接').tap();
+  expect(page.url()).toBe(app);
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesB/recruit/pubilcDetail');
+
+  await content.getByText('外站').tap();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/webview/webview');
+  expect(decodeURIComponent(page.url().split('url=')[1])).toBe('https://evil.example/p');
+});

@@ -79,14 +79,16 @@ describe('company home', () => {
     expect(requestsTo(DETAIL)).toHaveLength(asked);
   });
 
-  it('a description holding markup shows as rich text, without registration data or address', async () => {
+  it('a description holding markup shows as plain text, without registration data or address', async () => {
     await open('/pages/company/detail?id=510');
     tabTo('公司信息');
     await settle();
     const info = frame().querySelector('.company-info') as HTMLElement;
     expect(info.textContent).toContain('公司介绍');
     expect(info.textContent).not.toContain('公司地址');
-    expect(info.querySelector('.company-info__desc b')?.textContent).toBe('成长中');
+    const desc = info.querySelector('.company-info__desc');
+    expect(desc?.textContent).toContain('<b>成长中</b>');
+    expect(desc?.children).toHaveLength(0);
   });
 
   it.each([

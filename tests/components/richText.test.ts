@@ -16,6 +16,23 @@ describe('sanitizeHtml', () => {
 });
 
 describe('richText', () => {
+  it('a tap on an image-map area or an SVG link goes nowhere', async () => {
+    const wrapper = mount(RichText, {
+      props: {
+        nodes:
+          '<map name="m"><area href="https://evil.example/"></map><svg><a xlink:href="/pages/my/my"><text>t</text></a></svg>',
+      },
+    });
+    for (const el of wrapper.findAll('area, a')) {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.element.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(router.switchTab).not.toHaveBeenCalled();
+  });
+
   it('renders sanitised HTML and opens tapped links through the opener', async () => {
     const wrapper = mount(RichText, {
       props: {

@@ -1,4 +1,5 @@
-// What server HTML may keep: no scripts, frames, forms or event handlers, and links only of safe kinds.
+// What server HTML may keep: no scripts, frames, forms or event handlers, links only of safe kinds, and
+// no classes or ids, which would let it dress up as the app's own dialogs.
 
 export const FORBID_TAGS = [
   'script',
@@ -18,7 +19,25 @@ export const FORBID_TAGS = [
   'style',
 ];
 
-export const FORBID_ATTR = ['srcdoc', 'formaction', 'target'];
+export const FORBID_ATTR = ['srcdoc', 'formaction', 'target', 'class', 'id', 'ping'];
 
 /** http(s), mail and phone links and relative links (app routes); never javascript:, data: or vbscript:. */
 export const SAFE_LINK = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** The inline styles prose needs (colour, size, weight, alignment); nothing that moves content out of its box. */
+export const PROSE_STYLES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+]);
+
+/** A value of plain words, numbers, units, colours and rgb()/hsl(); no url(), var(), expression() or !important. */
+export const PROSE_VALUE = /^(?:[#\w\s.,%'"-]|(?:rgba?|hsla?)\([\d\s.,%]*\))+$/i;
