@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { compileHint } from './build/compileHint.ts';
+import { contentPolicyPlugin } from './build/contentPolicy.ts';
 import { firstScript } from './build/firstScript.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { standInPages } from './build/standInPages.ts';
@@ -53,6 +54,8 @@ export default defineConfig({
           vantIconFont(),
           // The app mostly opens on a tab screen: their files are fetched before the app's code starts.
           firstScript('src/ahead.ts', ENTRY_PATH, tabScreens),
+          // After the first script is in place: the policy carries its hash.
+          contentPolicyPlugin(),
           compileHint(),
         ]),
   ],

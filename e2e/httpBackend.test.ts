@@ -1,6 +1,7 @@
 // The app built for a real service host, against a plain HTTP backend that speaks as the stand-in does: the
 // page's first script sends the site step ahead, and the launch takes those replies instead of asking again.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = 'dist-http';
 const SITE_STEP = ['/uni/common/host_city', '/uni/share_config/index', '/uni/site/web_info'];
 const POSITION = { latitude: 22.55, longitude: 113.94 };
+const UNREAD_SECRET = 'unread-build-secret-5d1c';
 
 type Backend = Awaited<ReturnType<typeof startFixtureBackend>>;
 type Preview = Awaited<ReturnType<typeof startPreview>>;
@@ -59,7 +61,8 @@ test.beforeAll(async ({}, testInfo) => {
       stdio: ['ignore', 'ignore', 'pipe'],
       encoding: 'utf8',
       // The backend's module loader sets NODE_ENV to development in this process; the build is a release.
-      env: { ...process.env, NODE_ENV: 'production', VITE_HOST: backend.origin },
+      // A setting the app does not read must not reach the build.
+      env: { ...process.env, NODE_ENV: 'production', VITE_HOST: backend.origin, VITE_UNREAD_SECRET: UNREAD_SECRET },
     },
   );
   if (build.status !== 0) throw new Error(`the build into ${OUT_DIR} failed: ${build.stderr}`);
@@ -199,3 +202,40 @@ for (const [name, failure] of [
     await siteStepDone();
   });
 }
+
+test('the build ships no stand-in and no setting it does not read', () => {
+  const out = resolve(root, OUT_DIR);
+  expect(existsSync(resolve(out, 'mockServiceWorker.js'))).toBe(false);
+  const files = ['index.html', ...readdirSync(resolve(out, 'assets')).map((f) => `assets/${f}`)];
+  const texts = files.filter((f) => /\.(js|html)$/.test(f)).map((f) => readFileSync(resolve(out, f), 'utf8'));
+  expect(texts.filter((t) => t.includes(UNREAD_SECRET))).toHaveLength(0);
+  // The stand-in's worker start and its demo logins.
+  expect(texts.filter((t) => t.includes('mockServiceWorker') || t.includes('demo-token-'))).toHaveLength(0);
+});
+
+test("the policy names the service host and its socket, and the app's screens break none of it", async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
+  });
+  await page.exposeFunction('__policyViolation', (text: string) => refused.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void (window as unknown as { __policyViolation: (t: string) => void }).__policyViolation(
+        `${e.violatedDirective} ${e.blockedURI}`,
+      );
+    });
+  });
+  await open(page, '/pages/index/index');
+  await expect(page.locator('.home-section__title').first()).toHaveText('急聘岗位');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`connect-src 'self' blob: data: ${backend.origin} ${backend.origin.replace(/^http/, 'ws')}`);
+  for (const route of ['/pages/recruit/list', '/pages/my/my', '/pagesB/recruit/detail?id=123']) {
+    await page.evaluate((r) => {
+      location.hash = `#${r}`;
+    }, route);
+    await page.waitForLoadState('networkidle');
+  }
+  await expect(page.locator('.recruit-item, .page-frame').first()).toBeAttached();
+  expect(refused).toEqual([]);
+});

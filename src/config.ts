@@ -1,10 +1,20 @@
 // Build settings and the app's identity. Everything else comes from the backend at run time.
+// Each setting is read by its own name, so the build writes in only these and never the whole environment.
+import { serviceHosts, text } from './hosts';
 
-const env = import.meta.env;
-
-function text(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
+const env = {
+  VITE_HOST: import.meta.env.VITE_HOST,
+  VITE_STATIC_HOST: import.meta.env.VITE_STATIC_HOST,
+  VITE_WEBSOCKET_HOST: import.meta.env.VITE_WEBSOCKET_HOST,
+  VITE_APPID: import.meta.env.VITE_APPID,
+  VITE_ANDROID_PACKAGE: import.meta.env.VITE_ANDROID_PACKAGE,
+  VITE_TOKEN_KEY_SUFFIX: import.meta.env.VITE_TOKEN_KEY_SUFFIX,
+  VITE_TOKEN_IV: import.meta.env.VITE_TOKEN_IV,
+  VITE_MAP_KEY: import.meta.env.VITE_MAP_KEY,
+  VITE_MAP_WEB_KEY: import.meta.env.VITE_MAP_WEB_KEY,
+  VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_MAP_SERVICE_HOST: import.meta.env.VITE_MAP_SERVICE_HOST,
+};
 
 /** True when no service host is configured: the app then runs on the stand-in backend. */
 export const useStandIn = !import.meta.env.VITE_HOST;
@@ -13,17 +23,10 @@ function defaultHost(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
 }
 
-const host = text(env.VITE_HOST, defaultHost()).replace(/\/+$/, '');
-
-function socketFrom(base: string): string {
-  return `${base.replace(/^http/, 'ws')}/wss`;
-}
-
-export const hostConfig = {
-  host,
-  staticHost: text(env.VITE_STATIC_HOST, host).replace(/\/+$/, ''),
-  websocketHost: text(env.VITE_WEBSOCKET_HOST, socketFrom(host)),
-} as const;
+export const hostConfig = serviceHosts(
+  { host: env.VITE_HOST, staticHost: env.VITE_STATIC_HOST, websocketHost: env.VITE_WEBSOCKET_HOST },
+  defaultHost(),
+);
 
 export const appid = text(env.VITE_APPID, '__UNI__LGQ2070');
 export const androidPackage = text(env.VITE_ANDROID_PACKAGE, 'com.langu.que');

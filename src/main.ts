@@ -9,7 +9,6 @@ import { startApp } from './common/app';
 import { nameControls } from './common/controlNames';
 import { whenQuiet } from './common/request';
 import { onLaunched } from './common/launched';
-import { useStandIn } from './config';
 import * as runtime from './runtime/router';
 
 const TAB_PRELOAD_QUIET_MS = 500;
@@ -21,7 +20,8 @@ async function main(): Promise<void> {
   await Promise.resolve();
   runtime.preloadFirstScreen();
   // Without a service host the stand-in backend answers; its worker must run before the first request.
-  if (useStandIn) {
+  // Read here by name, not through config, so that a build with a service host drops the stand-in's chunk.
+  if (!import.meta.env.VITE_HOST) {
     const { startBrowserMock } = await import('../mock/browser');
     await startBrowserMock();
     // Browser tests drive the page stack directly on the stand-in build.

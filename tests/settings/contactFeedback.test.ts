@@ -86,6 +86,11 @@ describe('customer service', () => {
     ['+86 138 0000 6201', 'tel:+8613800006201'],
     ['0591-88601234,,802#', 'tel:059188601234,,802%23'],
     ['13800006201?x=1', undefined],
+    ['*21*13800006201#', undefined],
+    ['#31#13800006201', undefined],
+    ['138*0000#6201', undefined],
+    ['+,802', undefined],
+    ['10086;1*2#', 'tel:10086;1*2%23'],
     ['javascript:alert(1)', undefined],
     ['', undefined],
   ])('the dialer gets %s as %s', (number, address) => {

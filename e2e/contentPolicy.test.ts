@@ -1,0 +1,97 @@
+// The built page carries a content security policy, and the app's own screens break none of it.
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, topScreen } from './app';
+
+const seeker = { token: 'demo-token-1001', user: { id: 1001, role_id: 2, access_token: 'demo-token-1001' } };
+const recruiter = { token: 'demo-token-1002', user: { id: 1002, role_id: 1, access_token: 'demo-token-1002' } };
+
+/** Records every policy violation of the page (and its console's refusals) from the first script on. */
+async function watchPolicy(page: Page, login?: typeof seeker): Promise<string[]> {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
+  });
+  await page.exposeFunction('__policyViolation', (text: string) => refused.push(text));
+  await page.addInitScript((stored) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void (window as unknown as { __policyViolation: (t: string) => void }).__policyViolation(
+        `${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber} ${e.sample}`,
+      );
+    });
+    if (stored && !sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('token', JSON.stringify(stored.token));
+      localStorage.setItem('user', JSON.stringify(stored.user));
+    }
+  }, login);
+  return refused;
+}
+
+async function visit(page: Page, routes: string[]): Promise<void> {
+  for (const route of routes) {
+    await page.evaluate((r) => {
+      location.hash = `#${r}`;
+    }, route);
+    await expect(topScreen(page)).toHaveAttribute('data-path', route.split('?')[0]);
+    // Each screen's first requests and pictures have come and gone.
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+test('index.html carries the policy: scripts by hash, no inline styles, no plugins, no base', async ({ page }) => {
+  const res = await page.request.get('./');
+  const html = await res.text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+  expect(policy).toContain("style-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).toContain("base-uri 'none'");
+  expect(policy).not.toContain('unsafe-inline');
+  expect(policy).not.toContain('unsafe-eval');
+  // The policy comes first, ahead of the inlined first script.
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+});
+
+test("a job seeker's main screens break none of the policy", async ({ page }) => {
+  const refused = await watchPolicy(page, seeker);
+  await openApp(page);
+  await visit(page, [
+    '/pages/index/index',
+    '/pages/recruit/list',
+    '/pagesB/recruit/detail?id=123',
+    '/pages/company/detail?id=501',
+    '/pages/chat/index',
+    '/pagesA/chat/chat?user_id=2001&chat_name=HR&headimgurl=&recruit_id=1003',
+    '/pages/my/my',
+    '/pagesNewMy/my/jobSeekers/myResume',
+    '/pagesB/map/newMapPage',
+  ]);
+  expect(refused).toEqual([]);
+});
+
+test("a recruiter's main screens break none of the policy", async ({ page }) => {
+  const refused = await watchPolicy(page, recruiter);
+  await openApp(page);
+  await visit(page, [
+    '/pages/index/index',
+    '/pages/company/list',
+    '/pages/resume/list',
+    '/pages/resume/detail?id=6001',
+    '/pages/chat/index',
+    '/pages/my/my',
+    '/pagesNewMy/my/recruiter/myInfo',
+    '/pagesNewMy/my/recruiter/getResume',
+  ]);
+  expect(refused).toEqual([]);
+});
+
+test('the login screens and a web page break none of the policy', async ({ page }) => {
+  const refused = await watchPolicy(page);
+  await openApp(page);
+  await visit(page, [
+    '/pages/login/selectLogin',
+    '/pages/login/login',
+    '/pages/webview/webview?url=https%3A%2F%2Fa.example%2F',
+  ]);
+  expect(refused).toEqual([]);
+});
