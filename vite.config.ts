@@ -10,6 +10,7 @@ import { firstScript } from './build/firstScript.ts';
 import { rpxPlugin } from './build/rpx.ts';
 import { standInPages } from './build/standInPages.ts';
 import { tabChunkName } from './build/tabChunks.ts';
+import { serviceHosts } from './src/hosts.ts';
 import { ENTRY_PATH, routes } from './src/runtime/routes.ts';
 import { vantPlaceholder } from './build/vantPlaceholder.ts';
 import { vantIconFont, vantStyles } from './build/vantStyles.ts';
@@ -55,7 +56,12 @@ export default defineConfig({
           // The app mostly opens on a tab screen: their files are fetched before the app's code starts.
           firstScript('src/ahead.ts', ENTRY_PATH, tabScreens),
           // After the first script is in place: the policy carries its hash.
-          contentPolicyPlugin(),
+          contentPolicyPlugin((env) =>
+            serviceHosts(
+              { host: env.VITE_HOST, staticHost: env.VITE_STATIC_HOST, websocketHost: env.VITE_WEBSOCKET_HOST },
+              '',
+            ),
+          ),
           compileHint(),
         ]),
   ],

@@ -3,9 +3,11 @@
 // frames only to the hosts this build talks to, no plugins, no <base>.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { serviceHosts } from '../src/hosts';
 
 type Env = Record<string, string | undefined>;
+
+/** The service, static and socket hosts of a build with a service host, by the app's own rule. */
+export type HostsOf = (env: Env) => { host: string; staticHost: string; websocketHost: string };
 
 /** "scheme://host[:port]" of an address, or "" when it is none; a "{s}" tile subdomain becomes a wildcard. */
 export function sourceOf(address: string | undefined): string {
@@ -32,15 +34,10 @@ export function inlineScripts(html: string): string[] {
 const unique = (items: string[]) => [...new Set(items.filter(Boolean))].join(' ');
 
 /** The policy for a build with these settings and inline scripts. */
-export function contentPolicy(env: Env, scripts: string[]): string {
+export function contentPolicy(env: Env, scripts: string[], hostsOf: HostsOf): string {
   const standIn = !env.VITE_HOST?.trim();
   // On the stand-in the service host is the page's own origin, which 'self' names.
-  const hosts = standIn
-    ? undefined
-    : serviceHosts(
-        { host: env.VITE_HOST, staticHost: env.VITE_STATIC_HOST, websocketHost: env.VITE_WEBSOCKET_HOST },
-        '',
-      );
+  const hosts = standIn ? undefined : hostsOf(env);
   const service = sourceOf(hosts?.host);
   const files = sourceOf(hosts?.staticHost);
   const socket = sourceOf(hosts?.websocketHost ?? env.VITE_WEBSOCKET_HOST);
@@ -65,7 +62,7 @@ export function contentPolicy(env: Env, scripts: string[]): string {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
-export function contentPolicyPlugin(): Plugin {
+export function contentPolicyPlugin(hostsOf: HostsOf): Plugin {
   let env: Env = {};
   return {
     name: 'lgq-content-policy',
@@ -76,7 +73,7 @@ export function contentPolicyPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(env, inlineScripts(html))}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(env, inlineScripts(html), hostsOf)}" />`;
         // Ahead of everything: a policy governs only what comes after it.
         return html.replace(/<head>/i, `<head>\n    ${meta}`);
       },

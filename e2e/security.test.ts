@@ -133,3 +133,22 @@ test('rich text stays in its box, and a tap on an area, an SVG link or a //host 
   await expect(topScreen(page)).toHaveAttribute('data-path', '/pages/webview/webview');
   expect(decodeURIComponent(page.url().split('url=')[1])).toBe('https://evil.example/p');
 });
+
+test("the company's phone reaches the phone change screen through the store, never the address", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('token', JSON.stringify('demo-token-1002'));
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ id: 1002, role_id: 1, qy_phone: '05918860001', phone: '13800006202' }),
+    );
+  });
+  await openApp(page, '/pagesNewMy/my/recruiter/companyInfo');
+  const field = topScreen(page).locator('.company-info__phone input');
+  await expect(field).toHaveValue('05918860001');
+  await field.tap();
+  await expect(topScreen(page)).toHaveAttribute('data-path', '/pagesMy/my/mySet/setAccount/changePhone');
+  await expect(topScreen(page)).toContainText('当前已绑定手机号：05918860001');
+  expect(page.url()).not.toContain('05918860001');
+});

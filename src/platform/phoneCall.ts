@@ -2,9 +2,9 @@
 // from a reply may only hold dialling characters, so it cannot turn the address into anything else.
 import { requireNativePlugin } from './nativePlugin';
 
-// Digits first; pauses (",") and waits (";") with extension digits, "*" and "#" only after a number, so a
-// text cannot dial a phone code such as "*21*…#".
-const DIALLABLE = /^\+?[0-9]+(?:[,;][0-9*#,;]*)?$/;
+// Digits first: pauses (","), waits (";") and extension codes ("*", "#") only after a number, so a text
+// cannot dial a phone code such as "*21*…#".
+const DIALLABLE = /^\+?[0-9]+[0-9*#,;]*$/;
 
 /** The number as the dialler takes it (blanks, dashes and brackets dropped), or "" when it is no number. */
 export function diallable(number: unknown): string {

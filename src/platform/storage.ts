@@ -25,6 +25,16 @@ export function hasStorage(key: string): boolean {
   return backend()?.getItem(key) != null;
 }
 
+// The login token is kept once, under "token": a user record handed over with its own copy (login replies
+// and user reads carry one) is stored without it.
+const RECORD_KEYS = new Set(['user', 'info']);
+
+function withoutToken(key: string, value: unknown): unknown {
+  if (!RECORD_KEYS.has(key) || !value || typeof value !== 'object' || !('access_token' in value)) return value;
+  const { access_token: _token, ...rest } = value as Record<string, unknown>;
+  return rest;
+}
+
 export function setStorage(key: string, value: unknown): void {
   const store = backend();
   if (!store) return;
@@ -32,7 +42,7 @@ export function setStorage(key: string, value: unknown): void {
     store.removeItem(key);
     return;
   }
-  store.setItem(key, JSON.stringify(value));
+  store.setItem(key, JSON.stringify(withoutToken(key, value)));
 }
 
 export function removeStorage(key: string): void {

@@ -22,6 +22,8 @@ function rootState() {
     chatList: [] as ChatContact[],
     hasCompanyStyle: false,
     myRecruitIndex: 0,
+    /** The number a profile hands to the phone change screen: a route's query would carry it in the address. */
+    changePhoneCurrent: '',
   };
 }
 

@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, inlineScripts, sourceOf } from '../../build/contentPolicy';
+import { contentPolicy as policyOf, inlineScripts, sourceOf } from '../../build/contentPolicy';
+import { serviceHosts } from '@/hosts';
+
+const contentPolicy = (env: Record<string, string>, scripts: string[]) =>
+  policyOf(env, scripts, (e) =>
+    serviceHosts({ host: e.VITE_HOST, staticHost: e.VITE_STATIC_HOST, websocketHost: e.VITE_WEBSOCKET_HOST }, ''),
+  );
 
 const directive = (policy: string, name: string) =>
   policy

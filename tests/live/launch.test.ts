@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { cates, site, webInfo } from '~mock/fixtures/site';
 import { DEMO_TOKEN, demoUser } from '~mock/fixtures/launch';
+
+// The token is kept under its own key only, never inside the stored record.
+const { access_token: _token, ...storedUser } = demoUser;
 import { requestLog, requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { type FakePlatform, lastSocket, resetFake } from './fakeSocket';
@@ -89,10 +92,10 @@ describe('launch sequence', () => {
       name: 'a user record',
       reply: { code: 1, msg: '', data: { user: { ...demoUser, nickname: '新名' } } },
       token: DEMO_TOKEN,
-      user: { ...demoUser, nickname: '新名' },
+      user: { ...storedUser, nickname: '新名' },
     },
-    { name: 'no user record', reply: { code: 1, msg: '', data: { user: null } }, token: DEMO_TOKEN, user: demoUser },
-    { name: 'another code without data', reply: { code: 2, msg: '' }, token: DEMO_TOKEN, user: demoUser },
+    { name: 'no user record', reply: { code: 1, msg: '', data: { user: null } }, token: DEMO_TOKEN, user: storedUser },
+    { name: 'another code without data', reply: { code: 2, msg: '' }, token: DEMO_TOKEN, user: storedUser },
   ])('token check with $name', async ({ reply, token, user }) => {
     setStorage('token', DEMO_TOKEN);
     setStorage('user', demoUser);

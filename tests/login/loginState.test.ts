@@ -55,6 +55,9 @@ describe('the redirect rule', () => {
   });
 });
 
+// The token is kept under its own key only, never inside the stored record.
+const { access_token: _token, ...storedUser } = demoUser;
+
 describe('loginAfter', () => {
   const record = { ...demoUser, phone: '13800006201' };
 
@@ -65,7 +68,7 @@ describe('loginAfter', () => {
     const binds = bindPushCalls().length;
     await state.loginAfter(record);
     expect(stored('token')).toBe(JSON.stringify(DEMO_TOKEN));
-    expect(JSON.parse(stored('user') ?? '')).toEqual(demoUser);
+    expect(JSON.parse(stored('user') ?? '')).toEqual(storedUser);
     expect(stored('channel')).toBeNull();
     expect(stored('third_key')).toBeNull();
     expect(requestsTo('/uni/user/info')).toHaveLength(1);
@@ -118,7 +121,7 @@ describe('loginAfter', () => {
     await state.registerAfter(DEMO_TOKEN);
     expect(stored('register_phone')).toBeNull();
     expect(stored('channel')).toBeNull();
-    expect(JSON.parse(stored('user') ?? '')).toEqual(demoUser);
+    expect(JSON.parse(stored('user') ?? '')).toEqual(storedUser);
     expect(router.push).toHaveBeenCalledWith('/pages/login/chooseRole/chooseRole');
   });
 });

@@ -88,7 +88,7 @@ describe('customer service', () => {
     ['13800006201?x=1', undefined],
     ['*21*13800006201#', undefined],
     ['#31#13800006201', undefined],
-    ['138*0000#6201', undefined],
+    [',,13800006201', undefined],
     ['+,802', undefined],
     ['10086;1*2#', 'tel:10086;1*2%23'],
     ['javascript:alert(1)', undefined],

@@ -158,7 +158,9 @@ describe('change phone', () => {
     ['a job seeker', 2, false, 0],
   ])('%s sends sync_recruit_phone %i', async (_name, role, tick, sync) => {
     login({ ...seeker, role_id: role });
-    const query = { type: 'resume', phone: '13911112222', recruit_id: '7' };
+    // The profile hands its number over through the store, never in the route's query.
+    const query = { type: 'resume', recruit_id: '7' };
+    useRootStore().changePhoneCurrent = '13911112222';
     const { wrapper } = openScreen(ChangePhone, '/pagesMy/my/mySet/setAccount/changePhone', query);
     await settle();
     expect(wrapper.text()).toContain('当前已绑定手机号：13911112222');
