@@ -152,3 +152,12 @@ test("the company's phone reaches the phone change screen through the store, nev
   await expect(topScreen(page)).toContainText('当前已绑定手机号：05918860001');
   expect(page.url()).not.toContain('05918860001');
 });
+
+test('the built app logs a refused address with its phone number masked', async ({ page }) => {
+  const messages: string[] = [];
+  page.on('console', (m) => messages.push(m.text()));
+  await openApp(page, `${WEBVIEW}?url=${encodeURIComponent('javascript:call(13800006201)')}`);
+  await expect(topScreen(page)).toContainText('无法打开该链接');
+  await expect.poll(() => messages.find((m) => m.includes('网页地址无效'))).toContain('138****6201');
+  expect(messages.join('\n')).not.toContain('13800006201');
+});

@@ -16,12 +16,14 @@ export interface EndSessionOptions {
   remove?: boolean;
   /** What `token` and `user` hold when not removed: "" (default), or null as the unified city switch leaves them. */
   loggedOut?: '' | null;
+  /** With `remove`: keep `redirectUrl`, which the forced re-login keeps for the same person logging in again. */
+  keepRedirect?: boolean;
 }
 
 /**
  * Ends the login: unbinds push, clears the token, the record and everything kept for that person (the
  * conversations, counts, badge, recruiter look, resume and profile copies) and closes the socket.
- * `redirectUrl` stays, so the next login returns where the person was.
+ * `redirectUrl` stays on a logout, so the next login returns where the person was.
  */
 export function endSession(options: EndSessionOptions = {}): void {
   nextSessionTurn();
@@ -31,6 +33,10 @@ export function endSession(options: EndSessionOptions = {}): void {
   if (options.remove) {
     removeStorage('token');
     removeStorage('user');
+    // A forced end or a deleted account leaves nothing of this person for the next one on the phone: the
+    // number typed at login, the unified-login and WeChat hand-over keys, and the route to return to.
+    for (const key of ['login_phone', 'unifiedLoginKey', 'third_key']) removeStorage(key);
+    if (!options.keepRedirect) removeStorage('redirectUrl');
   } else {
     const value = options.loggedOut === null ? null : '';
     setStorage('token', value);

@@ -83,7 +83,8 @@ function forcedRelogin(url: string, path: string, catalogue: Catalogue): void {
   // Only a stored token is worth blacklisting; as the first reply of a burst removes it, the burst posts one call.
   const token = storedToken();
   if (token) catalogue.clearToken({ token }).catch(() => undefined);
-  endSession({ remove: true });
+  // The person is sent to log in again, from here: the route they return to is theirs.
+  endSession({ remove: true, keepRedirect: true });
   if (isOnTop(url)) return;
   rememberRoute();
   reloginOpening = true;

@@ -2,7 +2,7 @@
 import { hostConfig, requestConstants } from '@/config';
 import { hideLoading, showLoading } from '@/platform/feedback';
 import { aheadStateOf, type TransportResult, transport } from '@/platform/http';
-import { logger } from '@/platform/logger';
+import { logger, redact } from '@/platform/logger';
 import { addressOf, JSON_HEADER } from './outgoing';
 
 export type ResponseType = 'text' | 'arraybuffer';
@@ -88,15 +88,6 @@ function disarmLoading(): void {
     loadingShown = false;
     hideLoading(loadingHandle);
   }
-}
-
-const SECRET_KEYS = new Set(['password', 're_password', 'sms_code', 'img_code', 'token', 'access_token', '_nt', '_t']);
-
-/** A copy fit for the log: secret fields are masked at any depth. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (!isPlain(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, SECRET_KEYS.has(key) ? '***' : redact(v)]));
 }
 
 function logFailure(req: RequestOptions, method: string, result: TransportResult): void {

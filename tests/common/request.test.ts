@@ -356,9 +356,14 @@ describe('failures', () => {
     [
       'a field one level down',
       { data: { password: 'p@ss', phone: '138' } },
-      { data: { password: '***', phone: '138' } },
+      { data: { password: '***', phone: '***' } },
     ],
     ['a field in a list', { list: [{ token: 'T-deep', id: 3 }] }, { list: [{ token: '***', id: 3 }] }],
+    [
+      'login keys and phone numbers, in fields and inside texts',
+      { login_key: 'LK', third_key: 'TK', msg: '已发送至13800006201' },
+      { login_key: '***', third_key: '***', msg: '已发送至138****6201' },
+    ],
     [
       'fields deeper still',
       { form: { steps: [{ sms_code: '654321' }, { img: { img_code: 'x9k2' } }] } },

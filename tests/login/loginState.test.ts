@@ -213,6 +213,23 @@ describe('endSession', () => {
     expect(badgeManager.getCurrentBadge()).toBe(0);
   });
 
+  it.each([
+    ['a logout keeps them', {}, ['"pages/my/my"', '"13800006201"', '"UK1"', '"TK1"']],
+    ['a forced end or a deleted account removes them', { remove: true }, [null, null, null, null]],
+    [
+      'the forced re-login keeps only the route, for the same person',
+      { remove: true, keepRedirect: true },
+      ['"pages/my/my"', null, null, null],
+    ],
+  ])("the person's hand-over keys: %s", (_n, options, left) => {
+    loggedIn();
+    localStorage.setItem('login_phone', '"13800006201"');
+    localStorage.setItem('unifiedLoginKey', '"UK1"');
+    localStorage.setItem('third_key', '"TK1"');
+    state.endSession(options);
+    expect(['redirectUrl', 'login_phone', 'unifiedLoginKey', 'third_key'].map(stored)).toEqual(left);
+  });
+
   it('removes the keys when asked, and closes the socket until the next login reconnects it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     try {

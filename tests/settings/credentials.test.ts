@@ -245,6 +245,8 @@ describe('account deletion', () => {
     login();
     setStorage('resume', { id: 1 });
     setStorage('channel', 'x');
+    const handedOver = ['redirectUrl', 'login_phone', 'unifiedLoginKey', 'third_key'];
+    for (const key of handedOver) setStorage(key, `${key}-1`);
     useRootStore().SET_VALUE({ key: 'hasCompanyStyle', value: true });
     const { wrapper } = openScreen(DelUser, '/pagesMy/my/delUser');
     await settle();
@@ -269,7 +271,8 @@ describe('account deletion', () => {
       phone: '13800006201',
     });
     expect(requestsTo(CLEAR).map((r) => r.body.token)).toEqual([DEMO_TOKEN]);
-    for (const key of ['token', 'user', 'info', 'resume', 'channel']) expect(hasStorage(key)).toBe(false);
+    for (const key of ['token', 'user', 'info', 'resume', 'channel', ...handedOver])
+      expect(hasStorage(key)).toBe(false);
     expect(useRootStore().hasCompanyStyle).toBe(false);
     expect(ui.switchTab).toHaveBeenCalledWith('/pages/index/index');
   });
