@@ -47,7 +47,9 @@ export function contentPolicy(env: Env, scripts: string[], hostsOf: HostsOf): st
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', unique(["'self'", ...scripts.map(hashOf)])],
-    ['style-src', "'self'"],
+    // The one inline style allowed is an empty one: the poster capture makes an empty <style> and fills it
+    // rule by rule through its style sheet object, which the policy does not govern.
+    ['style-src', `'self' ${hashOf('')}`],
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', service, files, tiles])],
     ['media-src', unique(["'self'", 'data:', 'blob:', 'https:', service, files])],
     ['font-src', "'self' data:"],

@@ -43,7 +43,8 @@ test('index.html carries the policy: scripts by hash, no inline styles, no plugi
   const html = await res.text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
   expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
-  expect(policy).toContain("style-src 'self';");
+  // An empty <style> is the only inline style allowed.
+  expect(policy).toContain("style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';");
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("base-uri 'none'");
   expect(policy).not.toContain('unsafe-inline');
@@ -93,5 +94,14 @@ test('the login screens and a web page break none of the policy', async ({ page 
     '/pages/login/login',
     '/pages/webview/webview?url=https%3A%2F%2Fa.example%2F',
   ]);
+  expect(refused).toEqual([]);
+});
+
+test('drawing the share poster into a picture breaks none of the policy', async ({ page }) => {
+  const refused = await watchPolicy(page);
+  await openApp(page, '/pagesB/recruit/detail?id=1002');
+  await expect(topScreen(page).locator('.detail-head__name')).toBeVisible();
+  await topScreen(page).locator('[data-entry="share"]').click();
+  await expect(page.locator('.share-poster__picture')).toBeVisible({ timeout: 15000 });
   expect(refused).toEqual([]);
 });

@@ -31,7 +31,7 @@ describe("the build's content security policy", () => {
     const hash = createHash('sha256').update('go()').digest('base64');
     const policy = contentPolicy({}, scripts);
     expect(directive(policy, 'script-src')).toBe(`'self' 'sha256-${hash}'`);
-    expect(directive(policy, 'style-src')).toBe("'self'");
+    expect(directive(policy, 'style-src')).toBe(`'self' 'sha256-${createHash('sha256').update('').digest('base64')}'`);
     expect(directive(policy, 'object-src')).toBe("'none'");
     expect(directive(policy, 'base-uri')).toBe("'none'");
   });
