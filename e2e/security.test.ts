@@ -161,3 +161,31 @@ test('the built app logs a refused address with its phone number masked', async 
   await expect.poll(() => messages.find((m) => m.includes('网页地址无效'))).toContain('138****6201');
   expect(messages.join('\n')).not.toContain('13800006201');
 });
+
+test('an attachment served as a web page opens as plain bytes, never as a page of the app', async ({ page }) => {
+  await withToken(page);
+  await page.route('**/oss/r/cv.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<script>parent.stolen = localStorage.token</script>' }),
+  );
+  await openApp(page);
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/resume_attachment/index', {
+      reply: {
+        code: 1,
+        msg: '',
+        data: [{ id: 1, file_type: 'html', file_name: '/r/cv.html', original_name: 'cv.html' }],
+      },
+    }),
+  );
+  await page.evaluate(() => {
+    location.hash = '#/pagesMy/my/attachment/index';
+  });
+  await topScreen(page).locator('.attachment__icon').tap();
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[][] }).opened);
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  const [[address, , features]] = await opened();
+  expect(features).toBe('noopener,noreferrer');
+  expect(await page.evaluate((a) => fetch(a).then((r) => r.blob().then((b) => b.type)), address)).toBe(
+    'application/octet-stream',
+  );
+});

@@ -118,9 +118,10 @@ test('an upload posts multipart with its fields and token; a failing one says wh
   expect(sent[1].body).toMatchObject({
     site_id: expect.any(String),
     original_name: '林小溪简历.pdf',
-    file: expect.stringMatching(/^blob:/),
     file_part: { name: '林小溪简历.pdf', size: 8 },
   });
+  // The file's own place on the phone stays there: only its content and name travel.
+  expect(sent[1].body).not.toHaveProperty('file');
   expect(sent[1].headers.authorization).toBe('Bearer demo-token-1001');
   expect(sent[1].headers['content-type']).toMatch(/^multipart\/form-data/);
   expect(sent[1].body).not.toHaveProperty('app_name');
