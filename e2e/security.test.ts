@@ -26,8 +26,9 @@ test("the web view frames a page of the app's own origin without its origin, so 
   expect(sandbox).toContain('allow-scripts');
   expect(sandbox).not.toContain('allow-same-origin');
   await expect(topScreen(page).locator('.van-nav-bar__title')).toHaveText(new URL(address).host);
+  // The frame's document arrives after its element has its address.
+  await expect.poll(() => page.frames().some((f) => f.url() === address)).toBe(true);
   const child = page.frames().find((f) => f.url() === address);
-  expect(child).toBeDefined();
   const read = await child!.evaluate(() => {
     try {
       return String(window.parent.localStorage.getItem('token'));
