@@ -218,7 +218,7 @@ describe('the user popups block', () => {
             handleCancel: () => void (calls.cancel += 1),
           }),
         },
-        { ...options, prompts: () => void (calls.prompts += 1) },
+        { ...options, prompts: [() => void (calls.prompts += 1)] },
       );
       return () => h('div');
     });

@@ -45,11 +45,26 @@ describe('useUserPopups', () => {
     script(USER_INFO, {
       reply: ok({ if_edit_phone_popup: true, bind_wx_code_info: bindInfo, resume_top: { if_resume_top_popup: 1 } }),
     });
-    const { calls, popups } = host({ form: 'prompt' });
+    const { calls, popups } = host({ form: 'prompt', prompts: ['resumeTop'] });
     await popups().handleUserInfo();
     expect(calls).toMatchObject({ phone: 1, top: 1, cancel: 0 });
     expect(calls.bind).toEqual([{ ...BIND_PROMPT, icon: bindInfo.qrcode_url }]);
     expect(BIND_PROMPT.text1).toBe('长按二维码    绑定公众号');
+  });
+
+  it.each([
+    ['no prompts of its own', undefined, 0, []],
+    ['an empty list', [] as const, 0, []],
+    ['the resume-top offer between its steps', ['first', 'resumeTop', 'last'] as const, 1, ['first', 'last']],
+  ])('a host with %s: the resume-top offer only where it is named', async (_name, names, tops, steps) => {
+    script(USER_INFO, { reply: ok({ resume_top: { if_resume_top_popup: 1 } }) });
+    const ran: string[] = [];
+    const prompts = names?.map((n) => (n === 'resumeTop' ? n : () => void ran.push(n)));
+    const { calls, popups } = host({ prompts });
+    await popups().handleUserInfo();
+    await flushPromises();
+    expect(calls.top).toBe(tops);
+    expect(ran).toEqual(steps);
   });
 
   it('opens nothing on a code other than 1 and closes the sheet when no binding is due', async () => {

@@ -1,8 +1,8 @@
 // The user popups a screen runs after reading the user record: the phone re-verification, the
-// official-account binding sheet with its poll, then the host's own prompts. The popups themselves are
-// components the host places and hands over as template refs; a ref left empty opens nothing.
-// Most shows open neither popup, so a host mounts them on their first opening (`mounted` drives their
-// v-if) and their code loads only then.
+// official-account binding sheet with its poll, then the host's own prompts. A host keeps the state here
+// and places the popups with `CommonUserPopups`, which fills `instances`; a popup not placed opens nothing.
+// Most shows open neither popup, so the block mounts each on its first opening (`mounted` drives its
+// v-if) and its code loads only then.
 import { defineAsyncComponent, nextTick, onBeforeUnmount, type Ref, ref } from 'vue';
 import type { ResponseEnvelope as Envelope } from '@/common/api';
 import { showMsg } from '@/platform/feedback';
@@ -77,8 +77,8 @@ export interface UserPopupOptions {
    * The parallel form (every other host) opens all that is due at once.
    */
   ordered?: boolean;
-  /** The host's own prompts, at the end of the decision. */
-  prompts?: (data: UserPopupData) => void;
+  /** The host's own prompts, in order at the end of the decision; none unless the host names them. */
+  prompts?: readonly UserPrompt[];
   /**
    * The host hands the decision the `userInfo` reply it has just read (the 我的 tab), also after a dismissal;
    * for every other host the decision reads the record itself.
@@ -86,7 +86,15 @@ export interface UserPopupOptions {
   passesReply?: boolean;
   /** What a successful binding refreshes; the decision again when not given. */
   onBound?: () => void;
+  /** A dismissal the host answers itself (it returns true); any other takes the common ending. */
+  ownDismissal?: (answer: { type?: string }) => boolean;
 }
+
+/**
+ * One of a host's own prompts: the resume-top offer (opened when the record asks for it) or the host's
+ * own step, given the record.
+ */
+export type UserPrompt = 'resumeTop' | ((data: UserPopupData) => void);
 
 export const BIND_POLL_MS = 2000;
 
@@ -187,7 +195,7 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
   /** Hides the binding sheet; one never mounted is not open. */
   function closeBindSheet(): void {
     sheetTurn += 1;
-    refs.weChatBindCode?.value?.handleCancel();
+    bindSheet.instance.value?.handleCancel();
   }
 
   function openBinding(turn: number, info: BindCodeInfo): void {
@@ -213,8 +221,10 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
   }
 
   function ownPrompts(data: UserPopupData, turn: number): void {
-    options.prompts?.(data);
-    if (data.resume_top?.if_resume_top_popup) openResumeTop(turn);
+    for (const prompt of options.prompts ?? []) {
+      if (prompt !== 'resumeTop') prompt(data);
+      else if (data.resume_top?.if_resume_top_popup) openResumeTop(turn);
+    }
   }
 
   function decide(turn: number, data: UserPopupData): void {
@@ -259,8 +269,9 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
   }
 
   /** The user closed the sheet: the backend stops offering the binding and the user is read again. */
-  async function handleCommonBindModal(): Promise<void> {
+  async function handleCommonBindModal(answer: { type?: string } = {}): Promise<void> {
     stopBindPoll();
+    if (options.ownDismissal?.(answer)) return;
     let res: Envelope;
     try {
       await api.overdueBind({ type: 'bind_wx' });
@@ -280,6 +291,12 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
   });
 
   return {
+    /** The placed popups, filled by the block's template refs. */
+    instances: {
+      overdueModal: phoneDialog.instance,
+      weChatBindCode: bindSheet.instance,
+      resumeTopModal: topOffer.instance,
+    },
     handleUserInfo,
     handleCommonBindModal,
     startBindPoll,

@@ -1,12 +1,7 @@
-// The home's form of the user popups: the ordered checks, then the resume banner and the age question.
-import type { Ref } from 'vue';
+// The home's form of the user popups: the ordered checks, then the resume banner, the resume-top offer
+// and the age question.
 import { isOn } from '@/common/flag';
-import {
-  type OverdueModalApi,
-  type ResumeTopModalApi,
-  useUserPopups,
-  type WeChatBindCodeApi,
-} from '@/components/userPopups/useUserPopups';
+import { useUserPopups } from '@/components/userPopups/useUserPopups';
 import type { AskOptions } from './useSubSites';
 
 export const AGE_QUESTION: AskOptions = {
@@ -20,22 +15,22 @@ export interface HomePopupDeps {
   /** The resume banner, present in the job-seeker look only. */
   resumeBanner: (show: boolean) => void;
   ask: (options: AskOptions) => void;
-  overdueModal?: Ref<OverdueModalApi | null | undefined>;
-  weChatBindCode?: Ref<WeChatBindCodeApi | null | undefined>;
-  resumeTopModal?: Ref<ResumeTopModalApi | null | undefined>;
 }
 
 export function useHomeUserPopups(deps: HomePopupDeps) {
   const popups = useUserPopups(
-    { overdueModal: deps.overdueModal, weChatBindCode: deps.weChatBindCode, resumeTopModal: deps.resumeTopModal },
+    {},
     {
       form: 'prompt',
       ordered: true,
-      prompts: (data) => {
+      prompts: [
         // The backend sends the flag as 1 or 0 as often as true or false.
-        deps.resumeBanner(isOn(data.if_incomplete_resume_popup));
-        if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
-      },
+        (data) => deps.resumeBanner(isOn(data.if_incomplete_resume_popup)),
+        'resumeTop',
+        (data) => {
+          if (data.resume_top?.if_age_confirmed_popup) deps.ask(AGE_QUESTION);
+        },
+      ],
     },
   );
 
@@ -43,5 +38,5 @@ export function useHomeUserPopups(deps: HomePopupDeps) {
     await popups.handleUserInfo();
   }
 
-  return { handleUserInfo, handleCommonBindModal: popups.handleCommonBindModal, mounted: popups.mounted };
+  return { popups, handleUserInfo };
 }
