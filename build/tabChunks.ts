@@ -19,7 +19,13 @@ type Graph = { getModuleInfo(id: string): GraphInfo | null };
 /** `screens`: route paths of the tab screens ("/pages/index/index"). */
 export function tabChunkName(root: string, screens: string[]) {
   const screenIds = screens.map((path) => join(root, 'src', `${path}.vue`));
-  const labels = screens.map((path) => path.split('/').slice(-1)[0] ?? path);
+  // A screen is labelled by its file name, or by its folder where two tab screens share a file name
+  // ("/pages/recruit/list" and "/pages/company/list"): one label for both would put the code only one of
+  // them reaches into a chunk the other loads as well.
+  const names = screens.map((path) => path.split('/').slice(-1)[0] ?? path);
+  const labels = screens.map((path, i) =>
+    names.filter((n) => n === names[i]).length > 1 ? (path.split('/').slice(-2)[0] ?? path) : names[i],
+  );
   let reach: Map<string, Set<number>> | undefined;
 
   function reachOf(graph: Graph): Map<string, Set<number>> {

@@ -3,6 +3,7 @@
 // and the paired ratio (each round against the first build's same round) is the figure to read.
 //   node bench/tools/compare.mjs --build dist-x     builds the working tree into dist-x for this tool
 //   node bench/tools/compare.mjs dist-a dist-x      ROUTE, SELECTOR, COUNT, ROUNDS change what is timed
+// BACKEND_PORT (4191; the builds and the run must agree) and BENCH_PORT (the first preview, 4800) move the servers.
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../build/chromium.mjs';
@@ -11,7 +12,8 @@ import { phonePage } from '../lib/context.mjs';
 import { startFixtureBackend } from '../lib/fixtureBackend.mjs';
 import { startPreview } from '../lib/servers.mjs';
 
-const BACKEND_PORT = 4191;
+const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 4191);
+const PREVIEW_PORT = Number(process.env.BENCH_PORT ?? 4800);
 const args = process.argv.slice(2);
 
 if (args[0] === '--build') {
@@ -34,7 +36,7 @@ const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length 
 
 const backend = await startFixtureBackend(process.cwd(), BACKEND_PORT);
 const previews = [];
-for (const [i, dir] of args.entries()) previews.push(await startPreview(process.cwd(), 4800 + i, dir));
+for (const [i, dir] of args.entries()) previews.push(await startPreview(process.cwd(), PREVIEW_PORT + i, dir));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
 async function coldStart(url) {

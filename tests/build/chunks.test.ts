@@ -56,6 +56,24 @@ describe('tabChunkName', () => {
     for (const id of [SEARCH_STYLE, CELL_CSS, SEARCH_CSS]) expect(name(id, info)).toBe('tabs~styles');
   });
 
+  it('labels two tab screens of one file name by their folders, so neither loads the code only the other reaches', () => {
+    const COMPANY = '/pages/company/list';
+    const CHAT = '/pages/chat/index';
+    const own: Record<string, string[]> = {
+      [src(`${HOME}.vue`)]: [src('components/banner.vue')],
+      [src(`${LIST}.vue`)]: [src('components/card.vue'), src('components/pager.ts')],
+      [src(`${COMPANY}.vue`)]: [src('components/jobsTab.vue'), src('components/pager.ts')],
+      [src(`${CHAT}.vue`)]: [src('components/talk.vue')],
+    };
+    const graphOf = { getModuleInfo: (id: string) => ({ importedIds: own[id] ?? [] }) };
+    const named = tabChunkName(ROOT, [HOME, LIST, COMPANY, MY, CHAT]);
+    expect(named(src('components/card.vue'), graphOf)).toBe('tabs~recruit');
+    expect(named(src('components/jobsTab.vue'), graphOf)).toBe('tabs~company');
+    expect(named(src('components/pager.ts'), graphOf)).toBe('tabs~recruit~company');
+    expect(named(src('components/banner.vue'), graphOf)).toBe('tabs~index');
+    expect(named(src('components/talk.vue'), graphOf)).toBe('tabs~chat');
+  });
+
   it('names the barrel but does not follow it', () => {
     expect(name(BARREL, info)).toBe('tabs~index');
     expect(name('/app/node_modules/vant/es/button/index.mjs', info)).toBeNull();
