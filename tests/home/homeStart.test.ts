@@ -190,3 +190,17 @@ describe('interleaving of load and show', () => {
     expect(requestsTo(STYLE)).toHaveLength(styles + 1);
   });
 });
+
+describe('home share', () => {
+  it.each(['岚谷$&人才网', '岚谷$1$$网'])(
+    'puts a site named %s into the share title as it is written',
+    async (name) => {
+      launchedOn({ ...site, name, ebabled_subsite: 0 });
+      const home = mountHome();
+      home.open();
+      await settle();
+      const [content] = home.page.run('shareAppMessage') as { title: string }[];
+      expect(content.title).toBe(`${name}招聘`);
+    },
+  );
+});
