@@ -92,3 +92,54 @@ for (const route of withOffer) {
     expect(await requests(page, TOP_LIST)).toHaveLength(1);
   });
 }
+
+/** From now on the user record asks for the resume-top offer alone. */
+async function recordAsksForOffer(page: Page, who: typeof seeker): Promise<void> {
+  await page.evaluate(
+    ([id, role]) =>
+      window.__mock!.script('/uni/user/info', {
+        times: 0,
+        reply: (): { code: number; msg: string; data: unknown } => ({
+          code: 1,
+          msg: '',
+          data: {
+            id,
+            role_id: role,
+            phone: '13800001103',
+            if_edit_phone_popup: 0,
+            bind_wx_code_info: null,
+            resume_top: { enable_resume_top: 1, if_resume_top_popup: 1, is_paid_top: 0 },
+          },
+        }),
+      }),
+    [who.id, who.role_id] as const,
+  );
+}
+
+// The 我的 tab offers the resume top in the job seeker's look only.
+for (const [who, offers] of [
+  [seeker, 1],
+  [recruiter, 0],
+] as const) {
+  test(`the 我的 tab of a ${who === seeker ? 'job seeker' : 'recruiter'} ${offers ? 'opens' : 'does not open'} the resume-top offer the record asks for`, async ({
+    page,
+  }) => {
+    await loggedInAs(page, who);
+    await openApp(page, '/pagesMy/my/contactService');
+    await recordAsksForOffer(page, who);
+    const reads = (await requests(page, USER_INFO)).length;
+    await page.evaluate(() => location.assign('#/pages/my/my'));
+    await expect.poll(async () => (await requests(page, USER_INFO)).length).toBeGreaterThan(reads);
+    // The tab has drawn the look of the record it read, and so has run its decision.
+    const tab = page.locator('[data-path="/pages/my/my"]');
+    await expect(tab.locator(who === seeker ? '.my-top' : '.my-counters')).toBeVisible();
+    if (offers) await expect(tab.locator('.resume-top .resume-top__tile').first()).toBeVisible();
+    // A screen with the offer opens on top: by the time its offer shows, the tab below, whose decision came
+    // first, would have posted its own.
+    await page.evaluate(() => location.assign('#/pages/company/detail?id=500'));
+    await expect(
+      page.locator('[data-path="/pages/company/detail"] .resume-top .resume-top__tile').first(),
+    ).toBeAttached();
+    expect(await requests(page, TOP_LIST)).toHaveLength(1 + offers);
+  });
+}
