@@ -1,6 +1,6 @@
 // The built page's content security policy, written into index.html once every other step has shaped it:
 // scripts and styles only from the app (the inlined first script by its hash), connections, pictures and
-// frames only to the hosts this build talks to, no plugins, no <base>.
+// frames over https or to the hosts this build talks to, no plugins, no <base>.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
@@ -39,7 +39,7 @@ export function contentPolicy(env: Env, scripts: string[], hostsOf: HostsOf): st
   // On the stand-in the service host is the page's own origin, which 'self' names.
   const hosts = standIn ? undefined : hostsOf(env);
   const service = sourceOf(hosts?.host);
-  const files = sourceOf(hosts?.staticHost);
+  const files = sourceOf(hosts?.staticHost ?? env.VITE_STATIC_HOST);
   const socket = sourceOf(hosts?.websocketHost ?? env.VITE_WEBSOCKET_HOST);
   const tiles = sourceOf(env.VITE_MAP_TILE_URL);
   const mapService = sourceOf(env.VITE_MAP_SERVICE_HOST?.trim() || (standIn ? '' : 'https://restapi.amap.com'));
@@ -53,7 +53,8 @@ export function contentPolicy(env: Env, scripts: string[], hostsOf: HostsOf): st
     ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', service, files, tiles])],
     ['media-src', unique(["'self'", 'data:', 'blob:', 'https:', service, files])],
     ['font-src', "'self' data:"],
-    ['connect-src', unique(["'self'", 'blob:', 'data:', service, files, socket, tiles, mapService])],
+    // The poster capture fetches its pictures to draw them, and the backend hands those out on any https host.
+    ['connect-src', unique(["'self'", 'blob:', 'data:', 'https:', service, files, socket, tiles, mapService])],
     ['worker-src', "'self'"],
     // The web view frames https pages, and plain-http pages only of the service host.
     ['frame-src', unique(["'self'", 'https:', service])],

@@ -105,3 +105,36 @@ test('drawing the share poster into a picture breaks none of the policy', async 
   await expect(page.locator('.share-poster__picture')).toBeVisible({ timeout: 15000 });
   expect(refused).toEqual([]);
 });
+
+test('a poster whose pictures another https host serves draws them under the policy', async ({ page }) => {
+  // The backend hands out picture addresses on any host (a file store, a code service); the capture fetches them.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const fetched: string[] = [];
+  // The stand-in's service worker passes the pictures on: only the context's routes see them.
+  await page.context().route('https://files.example/**', (r) => {
+    fetched.push(r.request().url());
+    return r.fulfill({ contentType: 'image/png', body: png, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+  const refused = await watchPolicy(page);
+  await openApp(page, '/pagesB/recruit/detail?id=1002');
+  await expect(topScreen(page).locator('.detail-head__name')).toBeVisible();
+  await page.evaluate(() =>
+    window.__mock!.script('/uni/share_config/getPosterList', {
+      reply: {
+        code: 1,
+        msg: '',
+        data: {
+          list: [{ id: 1, bg_img_url2: 'https://files.example/bg.png' }],
+          tpl_content: { site_name: '岚谷鹊招聘', text1: '岗位', qrcode_url2: 'https://files.example/code.png' },
+        },
+      },
+    }),
+  );
+  await topScreen(page).locator('[data-entry="share"]').click();
+  await expect(page.locator('.share-poster__picture')).toBeVisible({ timeout: 15000 });
+  expect(refused).toEqual([]);
+  expect(fetched.length).toBeGreaterThan(0);
+});

@@ -36,8 +36,14 @@ describe("the build's content security policy", () => {
     expect(directive(policy, 'base-uri')).toBe("'none'");
   });
 
-  it("on the stand-in connects to the page's own origin only", () => {
-    expect(directive(contentPolicy({}, []), 'connect-src')).toBe("'self' blob: data:");
+  it("on the stand-in connects to the page's own origin and to https hosts, whose pictures the poster fetches", () => {
+    expect(directive(contentPolicy({}, []), 'connect-src')).toBe("'self' blob: data: https:");
+  });
+
+  it('on the stand-in with a static host of its own reaches that host too', () => {
+    const policy = contentPolicy({ VITE_STATIC_HOST: 'http://files.example.com:8080' }, []);
+    expect(directive(policy, 'connect-src')).toBe("'self' blob: data: https: http://files.example.com:8080");
+    expect(directive(policy, 'img-src')).toContain('http://files.example.com:8080');
   });
 
   it("with a service host connects to it, the static host, the socket, the tiles and the map's services", () => {
@@ -50,7 +56,7 @@ describe("the build's content security policy", () => {
       [],
     );
     expect(directive(policy, 'connect-src')).toBe(
-      "'self' blob: data: https://api.example.com https://static.example.com wss://api.example.com https://*.tiles.example.com https://restapi.amap.com",
+      "'self' blob: data: https: https://api.example.com https://static.example.com wss://api.example.com https://*.tiles.example.com https://restapi.amap.com",
     );
     expect(directive(policy, 'frame-src')).toBe("'self' https: https://api.example.com");
     expect(directive(policy, 'img-src')).toContain('https://*.tiles.example.com');
