@@ -81,6 +81,9 @@ test('the sanitiser keeps the styles prose needs and drops positioning, classes 
     ['<svg><a href="https://evil.example/"><text>t</text></a></svg>', '<svg><a><text>t</text></a></svg>'],
     ['<a href="//evil.example/p">x</a>', '<a href="https://evil.example/p">x</a>'],
     ['<a href="/\\evil.example/p">x</a>', '<a href="https://evil.example/p">x</a>'],
+    // A dialog is placed by the browser itself, out of the flow; an SVG drawn with overflow paints past its box.
+    ['<dialog open><p>t</p></dialog>', '<p>t</p>'],
+    ['<svg overflow="visible"><rect x="-400" width="9"></rect></svg>', '<svg><rect x="-400" width="9"></rect></svg>'],
   ];
   const out = await page.evaluate(
     async (htmls) => {
@@ -99,6 +102,8 @@ const body = [
   '<map name="m"><area shape="rect" coords="0,0,200,60" href="https://evil.example/area"></map>',
   '<svg width="200" height="40"><a xlink:href="https://evil.example/svg"><text x="0" y="20">SVG链接</text></a></svg>',
   '<a class="other" href="//evil.example/p">外站</a>',
+  '<svg width="10" height="10" overflow="visible"><rect x="-400" y="-400" width="1200" height="1600"/></svg>',
+  '<dialog open><p>对话框</p></dialog>',
 ].join('');
 
 test('rich text stays in its box, and a tap on an area, an SVG link or a //host link never leaves the app', async ({
@@ -123,6 +128,17 @@ test('rich text stays in its box, and a tap on an area, an SVG link or a //host 
     'rgb(255, 0, 0)',
     '',
   ]);
+  // Nothing of the content is drawn over the title above it or past the content's own box.
+  const title = topScreen(page).locator('.public-detail__title');
+  expect(
+    await title.evaluate((t) => {
+      const r = t.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === t;
+    }),
+  ).toBe(true);
+  const [outer, inner] = await Promise.all([content.boundingBox(), content.getByText('对话框').boundingBox()]);
+  expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+  expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
 
   const app = page.url();
   await content.locator('img').tap();

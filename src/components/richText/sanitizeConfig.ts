@@ -17,9 +17,12 @@ export const FORBID_TAGS = [
   'meta',
   'link',
   'style',
+  // The browser places an open dialog itself, out of the text's flow and over what follows it.
+  'dialog',
 ];
 
-export const FORBID_ATTR = ['srcdoc', 'formaction', 'target', 'class', 'id', 'ping'];
+// An SVG drawn with overflow paints past its own box, over the screen around it.
+export const FORBID_ATTR = ['srcdoc', 'formaction', 'target', 'class', 'id', 'ping', 'overflow'];
 
 /** http(s), mail and phone links and relative links (app routes); never javascript:, data: or vbscript:. */
 export const SAFE_LINK = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
