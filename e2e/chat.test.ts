@@ -332,19 +332,35 @@ test('the opening from a job sends the job card and, without history, the greeti
 });
 
 test('the reason a peer request answers with stays on screen after the loading indicator closes', async ({ page }) => {
+  // When the reason shows and hides, in the page's own clock: a machine slow to run the test cannot shorten it.
+  await page.addInitScript(() => {
+    const marks: { shown?: number; hidden?: number } = {};
+    (window as unknown as { __reasonMarks: typeof marks }).__reasonMarks = marks;
+    const look = () => {
+      const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) =>
+        el.textContent?.includes('对方账号已注销'),
+      );
+      const shown = Boolean(toast && toast.getClientRects().length > 0 && getComputedStyle(toast).display !== 'none');
+      if (shown && marks.shown === undefined) marks.shown = performance.now();
+      if (!shown && marks.shown !== undefined && marks.hidden === undefined) marks.hidden = performance.now();
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  const marks = () =>
+    page.evaluate(() => (window as unknown as { __reasonMarks: { shown?: number; hidden?: number } }).__reasonMarks);
   await openApp(page);
   await page.evaluate(() =>
     window.__mock!.script('/uni/chat/chat_user_info', { reply: { code: 1003, msg: '对方账号已注销', data: {} } }),
   );
-  // The page's time moves only as the test says, so the reason's own two seconds cannot run out meanwhile.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   await page.evaluate((route) => {
     location.hash = `#${route}`;
   }, CHAT);
-  const reason = page.locator('.van-toast').getByText('对方账号已注销');
-  await expect(reason).toBeVisible();
-  await page.clock.runFor(1_000);
-  await expect(reason).toBeVisible();
+  await expect.poll(async () => (await marks()).shown).toBeDefined();
+  await expect(page.locator('.van-toast').getByText('聊天初始化中')).toHaveCount(0);
+  // The reason ends by its own time (1.5 s), not when the indicator closes.
+  await expect.poll(async () => (await marks()).hidden).toBeDefined();
+  const { shown, hidden } = await marks();
+  expect(hidden! - shown!).toBeGreaterThan(1000);
 });
 
 test('before the peer record loads, the notice row stands without a text of its own', async ({ page }) => {

@@ -229,7 +229,9 @@ test("the policy names the service host and its socket, and the app's screens br
   await open(page, '/pages/index/index');
   await expect(page.locator('.home-section__title').first()).toHaveText('急聘岗位');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain(`connect-src 'self' blob: data: ${backend.origin} ${backend.origin.replace(/^http/, 'ws')}`);
+  expect(policy).toContain(
+    `connect-src 'self' blob: data: https: ${backend.origin} ${backend.origin.replace(/^http/, 'ws')}`,
+  );
   for (const route of ['/pages/recruit/list', '/pages/my/my', '/pagesB/recruit/detail?id=123']) {
     await page.evaluate((r) => {
       location.hash = `#${r}`;
