@@ -152,11 +152,9 @@ test("a typed place is saved once, with its own position, found by the map servi
 async function siteWithoutMap(page: Page, areaId: number): Promise<void> {
   await page.addInitScript((area) => {
     const site = { id: 3, name: '岚谷', region_id: 440300, region_name: '岚谷市', area_id: area, enabled_map: 0 };
-    const wait = setInterval(() => {
-      if (!window.__mock) return;
-      clearInterval(wait);
-      window.__mock.script('/uni/common/host_city', { times: 0, reply: { code: 1, msg: '', data: { site } } });
-    }, 1);
+    (window.__standInReady ??= []).push((mock) =>
+      mock.script('/uni/common/host_city', { times: 0, reply: { code: 1, msg: '', data: { site } } }),
+    );
   }, areaId);
 }
 

@@ -13,6 +13,8 @@ interface ShellHooks {
 declare global {
   interface Window {
     __mock?: MockControl;
+    /** Scripts handed over before the app loads, run before its first request (mock/browser.ts). */
+    __standInReady?: ((mock: MockControl) => void)[];
     __shell?: ShellHooks;
   }
 }

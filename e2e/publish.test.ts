@@ -430,11 +430,7 @@ test('the welfare popup fills with the chosen names marked when the option table
   await page.addInitScript(() => {
     const w = window as unknown as { __releaseCates?: () => void };
     const until = new Promise<void>((resolve) => (w.__releaseCates = resolve));
-    const wait = setInterval(() => {
-      if (!window.__mock) return;
-      clearInterval(wait);
-      window.__mock.script('/uni/common/cate', { until });
-    }, 1);
+    (window.__standInReady ??= []).push((mock) => mock.script('/uni/common/cate', { until }));
   });
   await editedSecondStep(page);
   const screen = topScreen(page);

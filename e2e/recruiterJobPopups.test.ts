@@ -158,11 +158,7 @@ test('a pending binding polls once on the jobs tab however often it shows', asyn
       const user = JSON.parse(localStorage.getItem('user') ?? '{}') as Record<string, unknown>;
       return { code: 1, msg: '', data: { ...user, bind_wx_code_info: offer } };
     };
-    const wait = setInterval(() => {
-      if (!window.__mock) return;
-      clearInterval(wait);
-      window.__mock.script('/uni/user/info', { times: 0, reply: seed() });
-    }, 5);
+    (window.__standInReady ??= []).push((mock) => mock.script('/uni/user/info', { times: 0, reply: seed() }));
   });
   await openJobs(page, '仓库管理员');
   await expect(page.locator('.bind-code__img')).toBeVisible();

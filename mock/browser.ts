@@ -6,6 +6,8 @@ import { handlers } from './handlers';
 declare global {
   interface Window {
     __mock?: typeof mockControl;
+    /** Scripts a test hands over before the app loads: they run before the app's first request. */
+    __standInReady?: ((mock: typeof mockControl) => void)[];
   }
 }
 
@@ -17,4 +19,5 @@ export async function startBrowserMock(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   window.__mock = mockControl;
+  for (const ready of window.__standInReady ?? []) ready(mockControl);
 }
