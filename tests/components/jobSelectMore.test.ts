@@ -14,6 +14,11 @@ function picker(props: Record<string, unknown> = {}, tree: JobNode[] = makeJobTr
   return {
     tree,
     events,
+    /** The host's props change while the sheet stays as it is. */
+    async set(next: Record<string, unknown>) {
+      await wrapper.setProps(next);
+      await flushPromises();
+    },
     async open(next: Record<string, unknown> = {}) {
       await wrapper.setProps(next);
       await vm.getType();
@@ -27,6 +32,15 @@ const chip = (name: string, nth = 0) => tap(all('.job-select-more__chip').filter
 const last = (events: PickerEvent[], name: string) => events.filter((e) => e[0] === name).at(-1)?.[1] as JobChoice;
 
 describe('jobSelectMore opening', () => {
+  it('opened before the host has its tree, fills with the tree once it arrives', async () => {
+    const p = picker({}, []);
+    await p.open();
+    expect(texts('.job-select-more__level1')).toEqual([]);
+    await p.set({ typeList: makeJobTree() });
+    expect(texts('.job-select-more__level1')).toContain('普工/技工');
+    expect(texts('.job-select-more__level1--active')).toEqual(['普工/技工']);
+  });
+
   it('inserts one set of "全部" chips on the first opening and no second set later', async () => {
     const p = picker({ hasNum: 1 });
     await p.open();

@@ -55,9 +55,18 @@ export function useJobSelect(props: JobSelectProps, on: JobSelectEvents) {
     job_names.value = chooseList.value.map((c) => c.name).join(',');
   }
 
+  // Open from its opening until it closes: a sheet opened before the host's tree arrived fills when it comes.
+  let open = false;
+
   async function getType(): Promise<void> {
     // Property changes the host made in the same tick arrive first.
     await nextTick();
+    fill();
+    open = true;
+    on.open();
+  }
+
+  function fill(): void {
     const nodes = tree();
     job_ids.value = idsOf(props.select_job_ids).join(',');
     chooseList.value = [];
@@ -68,8 +77,14 @@ export function useJobSelect(props: JobSelectProps, on: JobSelectEvents) {
     allList.value = nodes;
     mark();
     outputFromChoice();
-    on.open();
   }
+
+  watch(
+    () => props.typeList,
+    () => {
+      if (open && allList.value.length === 0 && tree().length > 0) fill();
+    },
+  );
 
   function tapLevel1(node: JobNode): void {
     hasClear.value = false;
@@ -139,6 +154,7 @@ export function useJobSelect(props: JobSelectProps, on: JobSelectEvents) {
 
   /** Every close drops the left column; the host's tree keeps its chips and flags. */
   function onClosed(): void {
+    open = false;
     allList.value = [];
   }
 
