@@ -33,3 +33,11 @@ export async function reachBottom(page: Page): Promise<void> {
     window.scrollTo(0, end());
   });
 }
+
+/** Each piece of server HTML as the app's own sanitiser leaves it. */
+export function sanitized(page: Page, htmls: string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const sanitize = await window.__shell!.sanitize();
+    return list.map((html) => sanitize(html));
+  }, htmls);
+}

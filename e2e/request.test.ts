@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, requests, topScreen } from './app';
+import { openApp, requests, sanitized, topScreen } from './app';
 
 /** What these tests reach in the stand-in build: the page stack and the shell's helper and catalogue. */
 type W = Window & {
@@ -107,11 +107,8 @@ test("the app's sanitiser strips scripts, handlers, frames and unsafe links in a
     ['<a href="tel:4001234567">电话</a>', '<a href="tel:4001234567">电话</a>'],
     ['<span style="color:red">红</span>', '<span style="color:red">红</span>'],
   ];
-  const out = await page.evaluate(
-    async (htmls) => {
-      const sanitize = await window.__shell!.sanitize();
-      return htmls.map((html) => sanitize(html));
-    },
+  const out = await sanitized(
+    page,
     cases.map(([html]) => html),
   );
   expect(out).toEqual(cases.map(([, want]) => want));

@@ -1,6 +1,6 @@
 // Content from outside the app (web pages, rich text, attachments) stays in its box.
 import { expect, test } from '@playwright/test';
-import { openApp, topScreen } from './app';
+import { openApp, sanitized, topScreen } from './app';
 
 const WEBVIEW = '/pages/webview/webview';
 const withToken = (page: import('@playwright/test').Page) =>
@@ -85,11 +85,8 @@ test('the sanitiser keeps the styles prose needs and drops positioning, classes 
     ['<dialog open><p>t</p></dialog>', '<p>t</p>'],
     ['<svg overflow="visible"><rect x="-400" width="9"></rect></svg>', '<svg><rect x="-400" width="9"></rect></svg>'],
   ];
-  const out = await page.evaluate(
-    async (htmls) => {
-      const sanitize = await window.__shell!.sanitize();
-      return htmls.map((html) => sanitize(html));
-    },
+  const out = await sanitized(
+    page,
     cases.map(([html]) => html),
   );
   expect(out).toEqual(cases.map(([, want]) => want));

@@ -21,10 +21,10 @@ async function loggedInAs(page: Page, who: typeof seeker): Promise<void> {
   );
 }
 
-/** From now on the user record asks for the phone check and the resume-top offer at once. */
-async function recordAsksForBoth(page: Page, who: typeof seeker): Promise<void> {
+/** From now on the user record asks for the resume-top offer, with the phone check too when `phone` is set. */
+async function recordAsks(page: Page, who: typeof seeker, phone: boolean): Promise<void> {
   await page.evaluate(
-    ([id, role]) =>
+    ([id, role, phonePopup]) =>
       window.__mock!.script('/uni/user/info', {
         times: 0,
         reply: (): { code: number; msg: string; data: unknown } => ({
@@ -34,13 +34,13 @@ async function recordAsksForBoth(page: Page, who: typeof seeker): Promise<void> 
             id,
             role_id: role,
             phone: '13800001103',
-            if_edit_phone_popup: 1,
+            if_edit_phone_popup: phonePopup,
             bind_wx_code_info: null,
             resume_top: { enable_resume_top: 1, if_resume_top_popup: 1, is_paid_top: 0 },
           },
         }),
       }),
-    [who.id, who.role_id] as const,
+    [who.id, who.role_id, phone ? 1 : 0] as const,
   );
 }
 
@@ -48,7 +48,7 @@ async function openHost(page: Page, who: typeof seeker, route: string): Promise<
   await loggedInAs(page, who);
   // A screen that runs no user popups of its own.
   await openApp(page, '/pagesMy/my/contactService');
-  await recordAsksForBoth(page, who);
+  await recordAsks(page, who, true);
   const reads = (await requests(page, USER_INFO)).length;
   await page.evaluate((r) => location.assign(`#${r}`), route);
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${route}`);
@@ -93,29 +93,6 @@ for (const route of withOffer) {
   });
 }
 
-/** From now on the user record asks for the resume-top offer alone. */
-async function recordAsksForOffer(page: Page, who: typeof seeker): Promise<void> {
-  await page.evaluate(
-    ([id, role]) =>
-      window.__mock!.script('/uni/user/info', {
-        times: 0,
-        reply: (): { code: number; msg: string; data: unknown } => ({
-          code: 1,
-          msg: '',
-          data: {
-            id,
-            role_id: role,
-            phone: '13800001103',
-            if_edit_phone_popup: 0,
-            bind_wx_code_info: null,
-            resume_top: { enable_resume_top: 1, if_resume_top_popup: 1, is_paid_top: 0 },
-          },
-        }),
-      }),
-    [who.id, who.role_id] as const,
-  );
-}
-
 // The 我的 tab offers the resume top in the job seeker's look only.
 for (const [who, offers] of [
   [seeker, 1],
@@ -126,7 +103,7 @@ for (const [who, offers] of [
   }) => {
     await loggedInAs(page, who);
     await openApp(page, '/pagesMy/my/contactService');
-    await recordAsksForOffer(page, who);
+    await recordAsks(page, who, false);
     const reads = (await requests(page, USER_INFO)).length;
     await page.evaluate(() => location.assign('#/pages/my/my'));
     await expect.poll(async () => (await requests(page, USER_INFO)).length).toBeGreaterThan(reads);

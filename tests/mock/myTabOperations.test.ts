@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bindingSeeker } from '~mock/fixtures/my';
-
-type Reply = { code: number; data: Record<string, any> };
-
-async function post(path: string, token: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const res = await fetch(`http://127.0.0.1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+import { post } from './post';
 
 describe('the binding check', () => {
   const token = bindingSeeker.access_token;

@@ -2,21 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { poolResume, POOL_SIZE } from '~mock/fixtures/resumePool';
 import { recordSent } from '~mock/handlers/conversation';
 import { refreshPrices } from '~mock/fixtures/recruiterJobs';
-
-type Reply = { code: number; msg: string; data: any };
+import { post } from './post';
 
 const RECRUITER = 'demo-token-1002';
 const SEEKER = 'demo-token-1001';
 const NEW_RECRUITER = 'my-token-1102';
-
-async function post(path: string, token: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const res = await fetch(`http://127.0.0.1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
 
 describe('the company edit', () => {
   const SAVE = '/uni/recruit_user/edit_company';
