@@ -94,7 +94,7 @@ export interface UserPopupOptions {
  * One of a host's own prompts: the resume-top offer (opened when the record asks for it) or the host's
  * own step, given the record.
  */
-export type UserPrompt = 'resumeTop' | ((data: UserPopupData) => void);
+export type UserPrompt = 'resumeTop' | ((data: UserPopupData, turn: number) => void);
 
 export const BIND_POLL_MS = 2000;
 
@@ -222,7 +222,7 @@ export function useUserPopups(refs: UserPopupRefs = {}, options: UserPopupOption
 
   function ownPrompts(data: UserPopupData, turn: number): void {
     for (const prompt of options.prompts ?? []) {
-      if (prompt !== 'resumeTop') prompt(data);
+      if (prompt !== 'resumeTop') prompt(data, turn);
       else if (data.resume_top?.if_resume_top_popup) openResumeTop(turn);
     }
   }

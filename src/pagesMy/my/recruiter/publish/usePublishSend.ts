@@ -3,7 +3,8 @@
 // the job list. A job once published keeps its id, so coming back and sending again updates it, and leads
 // to its payment again while it still needs one.
 import { type Ref, ref, shallowRef } from 'vue';
-import { user, WaitTo } from '@/common';
+import { user } from '@/common';
+import { go, later } from '@/common/navigation';
 import { api } from '@/common/api';
 import { DEMAND_PAY, paymentDue } from '@/common/payCheck';
 import { useSubmitting } from '@/common/useSubmitting';
@@ -36,13 +37,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 const blank = (value: unknown) => value === '' || value === null || value === undefined;
-
-/** Settles once the road has ended, either way: what a posting guard waits for before it lets go. */
-const go = (road: Promise<void>): Promise<void> => road.catch((e: unknown) => logger.warn('页面跳转失败:', e));
-
-/** The toast is seen for a second before the next screen. */
-const later = (road: () => Promise<void>): Promise<void> =>
-  new Promise((resolve) => WaitTo(() => void go(road()).then(resolve)));
 
 export function salaryProblem(form: RecruitForm): string {
   const fullTime = Number(form.job_nature) === 1;
