@@ -103,6 +103,48 @@ test('the home tab shows its sections', async ({ page }) => {
   expect(received(SITE_STEP)).toEqual([1, 1, 1]);
 });
 
+const LIST = '/uni/recruit/top_member_page_list';
+/** The list pages the backend was asked for, in order. */
+const listPages = () => backend.control.requestsTo(LIST).map((r: { body: { page?: unknown } }) => r.body.page);
+
+test("the job list's first page leaves with the site step's answers, and the tab takes it", async ({ page }) => {
+  await open(page, '/pages/recruit/list');
+  await expect(page.locator('.recruit-item').nth(19)).toBeAttached();
+  await expect.poll(listPages).toEqual([1, 2]);
+  // Sent by the page's first script, once both answers of the site step were in.
+  expect(await page.evaluate(() => '__lgqScreenAhead' in window)).toBe(true);
+  const [first] = backend.control.requestsTo(LIST);
+  for (const path of SITE_STEP) expect(backend.control.requestsTo(path)[0].at).toBeLessThanOrEqual(first.at);
+  expect(first.body).toMatchObject({ page: 1, keywords: '', site_id: 3 });
+  expect(first.body).not.toHaveProperty('lat');
+});
+
+test('the tab mounts although its first page sent ahead has not answered yet, and shows it on arrival', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  backend.control.script(LIST, { until });
+  await open(page, '/pages/recruit/list');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await expect(page.getByText('看地图')).toBeVisible();
+  expect(await page.locator('.recruit-item').count()).toBe(0);
+  release();
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  await expect.poll(listPages).toEqual([1, 2]);
+});
+
+test('a tab opened with a keyword handed over sends its own first page, once', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('searchKeywords', JSON.stringify('电工')));
+  await open(page, '/pages/recruit/list');
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  await expect.poll(listPages).toEqual([1, 2]);
+  expect(backend.control.requestsTo(LIST)[0].body).toMatchObject({ keywords: '电工' });
+  expect(await page.evaluate(() => '__lgqScreenAhead' in window)).toBe(false);
+});
+
 /** Records, in the page's own clock, when the request road's "加载中..." appears and disappears. */
 async function watchLoading(page: Page): Promise<void> {
   await page.addInitScript(() => {

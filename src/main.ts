@@ -9,9 +9,12 @@ import { startApp } from './common/app';
 import { nameControls } from './common/controlNames';
 import { whenQuiet } from './common/request';
 import { onLaunched } from './common/launched';
+import { dropSentAhead, screenAhead } from './platform/http';
 import * as runtime from './runtime/router';
 
 const TAB_PRELOAD_QUIET_MS = 500;
+/** The longest a first screen waits for its first request sent ahead before it mounts all the same. */
+const FIRST_SCREEN_WAIT_MS = 300;
 
 async function main(): Promise<void> {
   // Start-up runs after the scripts' own evaluation rather than inside it: any stack taken on the way (a
@@ -34,10 +37,21 @@ async function main(): Promise<void> {
   startApp();
   nameControls(document.body);
   app.mount('#app');
+  // A first screen whose first request the page's first script sent ahead mounts once that reply is in (or will
+  // not come): it is drawn once, with its rows, rather than drawn empty and again a moment later, and the mount
+  // does not hold up the replies that lead to that request.
+  const ahead = screenAhead();
+  if (ahead) await Promise.race([ahead, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
   await runtime.start();
-  // Once the launch is through and the first screen has its data (no request in flight for a while), the
-  // other tabs' code loads in idle time: earlier, it would compete with the first screen for the thread.
-  void onLaunched.then(() => whenQuiet(TAB_PRELOAD_QUIET_MS)).then(runtime.preloadTabScreens);
+  // Once the launch is through and the first screen has its data (no request in flight for a while), what was
+  // sent ahead and not taken is dropped, and the other tabs' code loads in idle time: earlier, it would
+  // compete with the first screen for the thread.
+  void onLaunched
+    .then(() => whenQuiet(TAB_PRELOAD_QUIET_MS))
+    .then(() => {
+      dropSentAhead();
+      runtime.preloadTabScreens();
+    });
 }
 
 void main();

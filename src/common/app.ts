@@ -178,8 +178,10 @@ function loadSiteUntilDone(): Promise<void> {
       if (running) return;
       running = true;
       clearTimeout(timer);
+      let done = false;
       try {
         await setSite();
+        done = true;
         stopListening();
         resolve();
       } catch (error) {
@@ -188,8 +190,9 @@ function loadSiteUntilDone(): Promise<void> {
         timer = setTimeout(() => void attempt(), Math.min(SITE_RETRY_MS * 2 ** (failures - 1), SITE_RETRY_MAX_MS));
       } finally {
         running = false;
-        // What the page's first script sent ahead and this try did not take is no later try's to take.
-        dropSentAhead();
+        // What the page's first script sent ahead for the site step and this try did not take is no later
+        // try's to take; after a failed try, neither is the first screen's request it sent after it.
+        dropSentAhead(done ? 'launch' : undefined);
       }
     };
     stopListening = onAppShow(() => void attempt());

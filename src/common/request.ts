@@ -91,6 +91,10 @@ function disarmLoading(): void {
 }
 
 function logFailure(req: RequestOptions, method: string, result: TransportResult): void {
+  const timedOut = result.errMsg.includes('timeout');
+  const serverError = result.statusCode >= 500;
+  // Most requests log nothing: the record, whose redaction walks the whole body, is made only for a log line.
+  if (!timedOut && !serverError) return;
   const record = {
     url: req.url,
     method,
@@ -98,8 +102,8 @@ function logFailure(req: RequestOptions, method: string, result: TransportResult
     errMsg: result.errMsg,
     statusCode: result.statusCode,
   };
-  if (result.errMsg.includes('timeout')) logger.error('request timeout:', record);
-  if (result.statusCode >= 500) logger.error('request server error:', { ...record, response: redact(result.data) });
+  if (timedOut) logger.error('request timeout:', record);
+  if (serverError) logger.error('request server error:', { ...record, response: redact(result.data) });
 }
 
 // Requests of this client in flight, and who waits for a quiet spell without any.
@@ -157,14 +161,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     timeout: config.timeout,
   };
   // A request sent ahead waits since it left; one whose reply is already in hand does not wait at all, so it
-  // neither shows the indicator nor ends the wait of the requests still out.
+  // shows no indicator. A site step reply in hand does not end the wait of the requests still out either (the
+  // launch asks for those one after the other); any other reply ends it, as every completed request does.
   const ahead = aheadStateOf(outgoing);
   const waits = !ahead?.settled;
   if (waits) armLoading(ahead?.elapsed);
   requestStarted();
   const result = await transport(outgoing).finally(requestEnded);
   logFailure({ ...req, url }, method, result);
-  if (waits) disarmLoading();
+  if (waits || ahead?.group !== 'launch') disarmLoading();
   if (result.statusCode !== 200) throw result;
   let answer = interceptors.response ? interceptors.response(result.data, req) : result.data;
   if (answer instanceof Promise) answer = await answer;

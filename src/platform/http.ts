@@ -25,11 +25,17 @@ const AHEAD_SLOT = '__lgqSentAhead';
 export const AHEAD_TTL_MS = 15000;
 
 interface Ahead {
-  reply: Promise<Response>;
+  reply: Promise<AheadReply>;
   sentAt: number;
   /** The reply (or its failure) has arrived. */
   settled?: boolean;
+  /** Which sending drops it when untaken: the site step's own, or the first screen's. */
+  group: AheadGroup;
+  /** Dropped untaken, or found stale: what was sent after its reply would go unused. */
+  gone?: boolean;
 }
+
+export type AheadGroup = 'launch' | 'screen';
 
 type AheadTable = Map<string, Ahead>;
 
@@ -51,19 +57,48 @@ function aheadKey(req: Pick<TransportRequest, 'url' | 'method' | 'headers'>, bod
 }
 
 export interface SentAhead {
-  /** The response; the app reads it, so a sender that wants the body reads a clone. */
-  reply: Promise<Response>;
+  /** The reply, read whole: the app takes it as it stands, without reading a body of its own. */
+  reply: Promise<AheadReply>;
   /** True until the app has taken the reply (or the table was dropped). */
   waiting: () => boolean;
 }
 
+/** A reply read ahead: its status and body text. */
+export interface AheadReply {
+  status: number;
+  text: string;
+}
+
+export interface AheadOptions {
+  group?: AheadGroup;
+  /**
+   * Sees the reply before the app can: the app's request gets the reply only once this has run, so a request
+   * this sends in turn is in the table before the app could ask for it. Not called once the request is gone.
+   */
+  onReply?: (reply: AheadReply) => void;
+}
+
 /** Sends a request now for the app to take later. */
-export function sendAhead(req: Omit<TransportRequest, 'timeout' | 'responseType'>): SentAhead {
+export function sendAhead(
+  req: Omit<TransportRequest, 'timeout' | 'responseType'>,
+  { group = 'launch', onReply }: AheadOptions = {},
+): SentAhead {
   const body = bodyText(req.body);
   const key = aheadKey(req, body);
   const entry: Ahead = {
-    reply: fetch(req.url, { method: req.method, headers: req.headers, body }),
+    reply: fetch(req.url, { method: req.method, headers: req.headers, body }).then(async (res) => {
+      const reply = { status: res.status, text: await res.text() };
+      if (!entry.gone) {
+        try {
+          onReply?.(reply);
+        } catch {
+          // What it would send next is only a head start.
+        }
+      }
+      return reply;
+    }),
     sentAt: Date.now(),
+    group,
   };
   const settle = () => {
     entry.settled = true;
@@ -83,7 +118,9 @@ function takeAhead(req: TransportRequest, body: string | undefined): Ahead | und
   const ahead = findAhead(req, body);
   if (!ahead) return undefined;
   aheadTable(false)?.delete(aheadKey(req, body));
-  return Date.now() - ahead.sentAt <= AHEAD_TTL_MS ? ahead : undefined;
+  if (Date.now() - ahead.sentAt <= AHEAD_TTL_MS) return ahead;
+  ahead.gone = true;
+  return undefined;
 }
 
 export interface AheadState {
@@ -91,6 +128,7 @@ export interface AheadState {
   elapsed: number;
   /** Its reply (or its failure) has already arrived. */
   settled: boolean;
+  group: AheadGroup;
 }
 
 /** The request sent ahead that this request will take, if any, without taking it. */
@@ -98,12 +136,33 @@ export function aheadStateOf(req: Omit<TransportRequest, 'timeout'>): AheadState
   const ahead = findAhead(req, bodyText(req.body));
   if (!ahead) return undefined;
   const elapsed = Date.now() - ahead.sentAt;
-  return elapsed <= AHEAD_TTL_MS ? { elapsed, settled: Boolean(ahead.settled) } : undefined;
+  return elapsed <= AHEAD_TTL_MS ? { elapsed, settled: Boolean(ahead.settled), group: ahead.group } : undefined;
 }
 
-/** Forgets every request sent ahead that nobody took: later requests go out afresh. */
-export function dropSentAhead(): void {
-  aheadTable(false)?.clear();
+const SCREEN_SLOT = '__lgqScreenAhead';
+
+/**
+ * The page's first script says here that it sends the first screen's own first request ahead: `done` settles
+ * once that reply is in, or once it is clear the request will not be sent.
+ */
+export function announceScreenAhead(done: Promise<void>): void {
+  (globalThis as unknown as Record<string, Promise<void> | undefined>)[SCREEN_SLOT] = done;
+}
+
+/** What the page's first script announced for the first screen, if anything. */
+export function screenAhead(): Promise<void> | undefined {
+  return (globalThis as unknown as Record<string, Promise<void> | undefined>)[SCREEN_SLOT];
+}
+
+/** Forgets the requests sent ahead that nobody took (of one group, or all): later requests go out afresh. */
+export function dropSentAhead(group?: AheadGroup): void {
+  const table = aheadTable(false);
+  if (!table) return;
+  for (const [key, entry] of table) {
+    if (group && entry.group !== group) continue;
+    entry.gone = true;
+    table.delete(key);
+  }
 }
 
 function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
@@ -111,6 +170,15 @@ function abortable<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
     signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
     promise.then(resolve, reject);
   });
+}
+
+/** A JSON body parsed, or the text itself when it is not JSON; "" for an empty body. */
+function parsedText(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : '';
+  } catch {
+    return text;
+  }
 }
 
 export async function transport(req: TransportRequest): Promise<TransportResult> {
@@ -126,18 +194,12 @@ export async function transport(req: TransportRequest): Promise<TransportResult>
     const ahead = takeAhead(req, body);
     // A request sent ahead is this request's first try: its failure is this request's failure, so the caller's
     // own wait before trying again holds from it.
-    const res = await (ahead ? abortable(ahead.reply, controller.signal) : send());
-    let data: unknown;
-    if (req.responseType === 'arraybuffer') {
-      data = await res.arrayBuffer();
-    } else {
-      const text = await res.text();
-      try {
-        data = text ? JSON.parse(text) : '';
-      } catch {
-        data = text;
-      }
+    if (ahead) {
+      const { status, text } = await abortable(ahead.reply, controller.signal);
+      return { statusCode: status, data: parsedText(text), errMsg: 'request:ok' };
     }
+    const res = await send();
+    const data: unknown = req.responseType === 'arraybuffer' ? await res.arrayBuffer() : parsedText(await res.text());
     return { statusCode: res.status, data, errMsg: 'request:ok' };
   } catch (e) {
     const message = timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`;

@@ -17,11 +17,13 @@ vi.mock('@/platform/feedback', () => ({
 const { launchAhead, nextSiteId } = await import('@/common/launchAhead');
 const { setSite } = await import('@/common/app');
 const { useRootStore } = await import('@/store');
+const { api } = await import('@/common/api');
 
 const HOST_CITY = '/uni/common/host_city';
 const SHARE = '/uni/share_config/index';
 const WEB = '/uni/site/web_info';
 const STEP = [HOST_CITY, SHARE, WEB];
+const LIST = '/uni/recruit/top_member_page_list';
 
 const cityReply = (extra: Record<string, unknown>) => ({ reply: { code: 1, msg: '', data: { site }, ...extra } });
 const fixed = { app_name: 'open_app', pay_type: '微信' };
@@ -93,26 +95,12 @@ describe('the site step sent ahead', () => {
     if ('token' in storage) expect(own.map(([r]) => r.headers.authorization)).toEqual(Array(3).fill('Bearer T-7'));
   });
 
-  it.each([
-    { name: 'before its reply arrives', when: 'at once' },
-    { name: 'while the reply is being read ahead, which ends after the launch has gone on', when: 'reading' },
-  ])('when the launch takes the site reply $name, the other two are sent once, by the launch', async ({ when }) => {
-    let launch: Promise<void> | undefined;
-    if (when === 'reading') {
-      // The read ahead ends only once the launch has ended its own site step.
-      vi.spyOn(Response.prototype, 'json').mockImplementationOnce(function (this: Response) {
-        const started = setSite();
-        launch = started;
-        const text = this.text();
-        return started.then(() => text).then((t): unknown => JSON.parse(t));
-      });
-    }
+  it('when the launch asks for the site reply before it has arrived, the other two are still sent once, ahead', async () => {
     const ahead = launchAhead();
-    if (when === 'at once') launch = setSite();
+    const launch = setSite();
     await ahead;
     await launch;
     await settle();
-    expect(launch).toBeDefined();
     expect(sentTo()).toEqual([1, 1, 1]);
     expect(useRootStore().siteInfo).toEqual(site);
   });
@@ -140,9 +128,67 @@ describe('the site step sent ahead', () => {
     { name: 'a network failure', failure: { networkError: true } },
   ])('a site request ahead that got $name sends nothing more', async ({ failure }) => {
     script(HOST_CITY, failure);
-    await launchAhead().catch(() => undefined);
+    await launchAhead();
     await settle();
     expect(sentTo()).toEqual([1, 0, 0]);
+  });
+});
+
+describe("the first screen's own request sent ahead", () => {
+  const first = { path: LIST, body: { keywords: '', page: 1, limit: 20 } };
+  const listSent = () => requestsTo(LIST).length;
+
+  it('leaves once both answers are in, exactly as the screen sends it, which then takes its reply', async () => {
+    await launchAhead(first);
+    expect(listSent()).toBe(1);
+    const [sent] = requestsTo(LIST);
+    expect(sent.body).toEqual({ ...first.body, site_id: site.id, ...fixed });
+    expect(sent.headers.authorization).toBe('Bearer ');
+    // After the launch, the screen's request for the same page is answered from it.
+    await setSite();
+    const reply = await api.getTopMemberRecruitList(first.body);
+    expect(reply).toMatchObject({ code: 1 });
+    expect(listSent()).toBe(1);
+    // Every list request is in the order of the launch: after both answers of the site step.
+    const order = requestLog.map((r) => r.path).filter((p) => [...STEP, LIST].includes(p));
+    expect(order.slice(0, 3).sort()).toEqual([...STEP].sort());
+    expect(order[3]).toBe(LIST);
+  });
+
+  it.each([
+    {
+      name: 'a web information reply with a renewed token',
+      path: WEB,
+      answer: { reply: { code: 1, msg: '', data: {}, _nt: 'T-9' } },
+    },
+    {
+      name: 'a share reply with a navigation',
+      path: SHARE,
+      answer: { reply: { code: 1, msg: '', data: {}, url: '/pages/my/my' } },
+    },
+    { name: 'a web information reply of 502', path: WEB, answer: { status: 502 } },
+    { name: 'a site reply with no site', path: HOST_CITY, answer: cityReply({ data: {} }) },
+  ])('is not sent after $name, and the wait for it ends', async ({ path, answer }) => {
+    script(path, answer);
+    await launchAhead(first);
+    await settle();
+    expect(listSent()).toBe(0);
+  });
+
+  it.each([
+    { name: 'a token and its user record', stored: { token: 'T-7', user: { id: 7 } }, sent: 1 },
+    { name: 'a token without a user record, which the app clears first', stored: { token: 'T-7' }, sent: 0 },
+  ])('with $name stored, is sent: $sent', async ({ stored, sent }) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    await launchAhead(first);
+    expect(listSent()).toBe(sent);
+    if (sent) expect(requestsTo(LIST)[0].headers.authorization).toBe('Bearer T-7');
+  });
+
+  it('ends its wait with its own failure', async () => {
+    script(LIST, { status: 500 });
+    await launchAhead(first);
+    expect(listSent()).toBe(1);
   });
 });
 

@@ -27,6 +27,8 @@ vi.mock('@/platform/feedback', () => ({
 const { api } = await import('@/common/api');
 const { useRootStore } = await import('@/store');
 const { whenQuiet } = await import('@/common/request');
+const { addressOf, withSharedFields } = await import('@/common/outgoing');
+const { dropSentAhead, sendAhead } = await import('@/platform/http');
 
 const PAGE_LIST = '/uni/recruit/page_list';
 const reply = (extra: Record<string, unknown>) => ({ reply: { code: 1, msg: '', data: {}, ...extra } });
@@ -75,6 +77,27 @@ describe('the loading indicator', () => {
     await Promise.all([first, second]);
     expect(ui.showLoading).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the first screen', 'screen', false],
+    ['the site step', 'launch', true],
+  ] as const)(
+    'a reply sent ahead for %s and taken in hand ends the wait of a slow request: %s',
+    async (_n, group, shown) => {
+      script(PAGE_LIST, { ...reply({}), delay: 3000 });
+      // The request the app is about to send for its user record, sent ahead and answered already.
+      const { data, header: headers } = withSharedFields({}, { 'content-type': 'application/json;charset=UTF-8' });
+      await sendAhead({ url: addressOf('/uni/user/info'), method: 'POST', headers, body: data }, { group }).reply;
+      const slow = api.getRecruitList();
+      await vi.advanceTimersByTimeAsync(10);
+      await api.userInfo();
+      await vi.advanceTimersByTimeAsync(3100);
+      await slow;
+      expect(requestsTo('/uni/user/info')).toHaveLength(1);
+      expect(ui.showLoading).toHaveBeenCalledTimes(shown ? 1 : 0);
+      dropSentAhead();
+    },
+  );
 
   it('a request started after the indicator showed arms a new timer', async () => {
     script(PAGE_LIST, { ...reply({}), delay: 5000 });

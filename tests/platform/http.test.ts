@@ -118,6 +118,44 @@ describe('a request sent ahead', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('shows its reply to its sender before the app gets it, so what the sender sends next is there to take', async () => {
+    const next = { ...ahead, url: `${HOST}/uni/b` };
+    let nextSent: ReturnType<typeof sendAhead> | undefined;
+    sendAhead(ahead, {
+      onReply: ({ status, text }) => {
+        if (status === 200 && JSON.parse(text).n === 1) nextSent = sendAhead(next);
+      },
+    });
+    await expect(transport(asApp())).resolves.toMatchObject({ statusCode: 200, data: { n: 1 } });
+    // Sent by the time the app has the first reply in hand, so the app's own ask for it takes it.
+    expect(nextSent?.waiting()).toBe(true);
+    await expect(transport(asApp({ url: next.url }))).resolves.toMatchObject({ data: { n: 2 } });
+    expect(nextSent?.waiting()).toBe(false);
+    expect(seen.map((r) => r.url)).toEqual([URL_A, next.url]);
+  });
+
+  it('once dropped, no longer shows its reply to its sender', async () => {
+    const shown: string[] = [];
+    answerOf = async (n) => {
+      await delay(20);
+      return HttpResponse.json({ n });
+    };
+    const dropped = sendAhead(ahead, { onReply: () => void shown.push('dropped') });
+    dropSentAhead();
+    const kept = sendAhead({ ...ahead, url: `${HOST}/uni/b` }, { onReply: () => void shown.push('kept') });
+    await Promise.all([dropped.reply, kept.reply]);
+    expect(shown).toEqual(['kept']);
+  });
+
+  it('of one group is dropped with that group only', async () => {
+    const launch = sendAhead(ahead);
+    const screen = sendAhead({ ...ahead, url: `${HOST}/uni/b` }, { group: 'screen' });
+    dropSentAhead('launch');
+    expect([launch.waiting(), screen.waiting()]).toEqual([false, true]);
+    await expect(transport(asApp({ url: `${HOST}/uni/b` }))).resolves.toMatchObject({ data: { n: 2 } });
+    expect(seen).toHaveLength(2);
+  });
+
   it('still ends on the time-out when it never answers, and nothing is sent again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerOf = async () => {

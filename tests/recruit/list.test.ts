@@ -3,6 +3,9 @@ import { ok } from '~mock/envelope';
 import { site } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
 import { held, script } from '~mock/script';
+import { launchAhead } from '@/common/launchAhead';
+import { plainFirstBody } from '@/pages/recruit/launchValues';
+import { dropSentAhead } from '@/platform/http';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { back, push, shareContent, switchTab, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
@@ -73,6 +76,29 @@ describe('launch from the address', () => {
     expect(label('job')).toBe('货车司机');
     expect(hasStorage('jobId')).toBe(false);
     expect(hasStorage('searchKeywords')).toBe(false);
+  });
+});
+
+describe("the first page sent ahead by the page's first script", () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a plain address', '/pages/recruit/list', {}],
+    ['an address with only its channel', '/pages/recruit/list?channel=community&scene_id=7', {}],
+    [
+      'a sub-site a region here replaced',
+      '/pages/recruit/list',
+      { subSite_recruit: { id: 7 }, isRecruitSubSiteRegion: true },
+    ],
+  ])('is the page the tab asks for first, on %s: the backend sees it once', async (_name, url, stored) => {
+    for (const [key, value] of Object.entries(stored)) setStorage(key, value);
+    const query = Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''));
+    const body = plainFirstBody(query);
+    expect(body).toBeDefined();
+    await launchAhead({ path: LIST, body: body as Record<string, unknown> });
+    await openTab(url);
+    expect(listBodies().map((b) => b.page)).toEqual([1, 2]);
+    expect(cardIds()).toHaveLength(38);
+    dropSentAhead();
+    setStorage('channel', undefined);
   });
 });
 

@@ -2,70 +2,20 @@
 import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import type { RegionId } from '@/components/site-select-area/types';
 import { transRoutPath } from '@/common/routeText';
+import { ADDRESS_FILTERS, type FilterValues, isEmpty, LIST_PATH, type RecruitFilter } from './filterBody';
+
+export {
+  ADDRESS_FILTERS,
+  type AddressFilter,
+  bodyOf,
+  type FilterValues,
+  initialFilter,
+  isEmpty,
+  LIST_PATH,
+  type RecruitFilter,
+} from './filterBody';
 
 export type { RegionId };
-
-export const LIST_PATH = '/pages/recruit/list';
-
-export interface RecruitFilter {
-  keywords: string;
-  region_ids: RegionId[];
-  job_id: number | string;
-  page: number;
-  count: number | null;
-  limit: number;
-  page_count: number;
-  sort?: string;
-  treatment: string;
-  educational_requirement: number | string;
-  experience_requirement: number | string;
-  salary_range: number | string;
-  distance: number | string;
-  from: string;
-  lat: number | string;
-  lon: number | string;
-}
-
-export function initialFilter(): RecruitFilter {
-  return {
-    keywords: '',
-    region_ids: [],
-    job_id: '',
-    page: 1,
-    count: null,
-    limit: 20,
-    page_count: 0,
-    sort: 'update_time desc',
-    treatment: '',
-    educational_requirement: '',
-    experience_requirement: '',
-    salary_range: '',
-    distance: '',
-    from: 'all',
-    lat: '',
-    lon: '',
-  };
-}
-
-/** The filters the address carries, in the address's order. */
-export const ADDRESS_FILTERS = [
-  'keywords',
-  'region_ids',
-  'job_id',
-  'salary_range',
-  'treatment',
-  'educational_requirement',
-  'experience_requirement',
-  'distance',
-] as const;
-
-export type AddressFilter = (typeof ADDRESS_FILTERS)[number];
-
-export type FilterValues = Partial<Record<string, unknown>>;
-
-export function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined || (Array.isArray(value) && value.length === 0);
-}
 
 function text(value: unknown): string {
   if (Array.isArray(value)) return value.join(',');
@@ -94,16 +44,6 @@ export function addressOf(record: RecruitFilter): string {
     LIST_PATH,
     Object.fromEntries(ADDRESS_FILTERS.map((key) => [key, queryValue(text(record[key]))])),
   );
-}
-
-/** The request body: the record, without the position unless a distance filters. */
-export function bodyOf(record: RecruitFilter): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...record, region_ids: [...record.region_ids] };
-  if (isEmpty(record.distance)) {
-    delete body.lat;
-    delete body.lon;
-  }
-  return body;
 }
 
 /** A distance filters when it is the number 0 or any non-empty value. */

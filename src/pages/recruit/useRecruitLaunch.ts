@@ -10,6 +10,7 @@ import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import { getStorage, removeStorage } from '@/platform/storage';
 import type { Query } from '@/runtime/url';
 import { type FilterValues, isEmpty } from './filterRecord';
+import { stored, subSiteRegion } from './launchValues';
 import { jobTitleOf, loadDistanceTitle, loadJobTree, salaryTitleOf } from './recruitLabels';
 import type { RecruitFilters } from './useRecruitFilters';
 
@@ -19,19 +20,6 @@ interface Deps {
   init: (values: FilterValues) => void;
   loadResume: () => Promise<void>;
   runUserPopups: () => void;
-}
-
-/** A hand-over as it was stored (a category id stays a number); "" when there is none. */
-function stored(key: string): number | string {
-  const value: unknown = getStorage(key);
-  if (typeof value === 'number') return value;
-  return isEmpty(value) ? '' : String(value);
-}
-
-function subSiteRegion(): string {
-  const subSite = getStorage<{ id?: unknown }>('subSite_recruit');
-  if (!subSite || typeof subSite !== 'object' || isEmpty(subSite.id)) return '';
-  return getStorage('isRecruitSubSiteRegion') ? '' : String(subSite.id);
 }
 
 export function isSeeker(): boolean {
