@@ -37,8 +37,9 @@ export function whenStill(task: () => void, stillMs = 1000): void {
 const PAINT_WAIT_MAX_MS = 100;
 
 /**
- * Resolves once the browser has drawn what is in the page now, so work that can follow (a list's second page)
- * does not hold up the frame that shows the first.
+ * Resolves once the browser has drawn what is in the page now, at the start of the frame after: work that can
+ * follow (a list's second page, the cards below the first screen) then holds up neither the frame that shows
+ * the page as it stands nor the start of the next one, and shows in that next frame.
  */
 export function afterNextPaint(): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -51,6 +52,6 @@ export function afterNextPaint(): Promise<void> {
     };
     const cap = setTimeout(finish, PAINT_WAIT_MAX_MS);
     if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden)
-      requestAnimationFrame(() => setTimeout(finish, 0));
+      requestAnimationFrame(() => requestAnimationFrame(finish));
   });
 }

@@ -58,13 +58,14 @@ describe('afterNextPaint', () => {
     };
   };
 
-  it('resolves in the task after the next frame, not before it', async () => {
+  it('resolves at the start of the frame after the next one, not in the task between them', async () => {
     const done = settled(afterNextPaint());
     await vi.advanceTimersByTimeAsync(20);
     expect(await done()).toBe(false);
     for (const frame of frames.splice(0)) frame(performance.now());
-    expect(await done()).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
+    expect(await done()).toBe(false);
+    for (const frame of frames.splice(0)) frame(performance.now());
     expect(await done()).toBe(true);
   });
 

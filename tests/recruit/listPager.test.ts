@@ -44,7 +44,7 @@ describe('first load', () => {
     expect(list.state.value).toBe('idle');
   });
 
-  it('asks for page 2 only once the first page has been drawn', async () => {
+  it('asks for page 2 only in the frame after the one that drew the first page', async () => {
     script(LIST, { reply: page(rows(1, 2), 1) });
     script(LIST, { reply: page(rows(3, 4), 2) });
     const frames: FrameRequestCallback[] = [];
@@ -59,6 +59,10 @@ describe('first load', () => {
       expect(pagesAsked()).toEqual([1]);
       frames[0](performance.now());
       await vi.advanceTimersByTimeAsync(0);
+      // Not in the task after that frame either: it would hold up the start of the next one.
+      expect(pagesAsked()).toEqual([1]);
+      while (frames.length < 2) await new Promise((r) => setImmediate(r));
+      frames[1](performance.now());
       await done;
       expect(pagesAsked()).toEqual([1, 2]);
       expect(ids()).toEqual([1, 2, 3, 4]);
