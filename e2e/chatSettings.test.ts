@@ -55,7 +55,10 @@ test.describe('auto-replies', () => {
     await radios.nth(2).click();
     await expect(radios.nth(2)).toHaveAttribute('aria-checked', 'true');
     await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'false');
-    expect((await requests(page, DEFAULT)).map((r) => [r.body.id, r.body.is_default])).toEqual([[403, 1]]);
+    // The mark moves as the request leaves; the stand-in logs it when it arrives.
+    await expect
+      .poll(async () => (await requests(page, DEFAULT)).map((r) => [r.body.id, r.body.is_default]))
+      .toEqual([[403, 1]]);
 
     // Deleting the first reply keeps the mark on the reply chosen, now second.
     await screen.locator('.auto-reply__row').first().getByRole('button', { name: '删除' }).click();
