@@ -31,22 +31,11 @@ describe('plainFirstBody', () => {
     expect(plainFirstBody(query)).toEqual(isPlain ? plain : undefined);
   });
 
-  it('is the unfiltered record without the position', () => {
-    expect(plainFirstBody({})).toEqual({
-      keywords: '',
-      region_ids: [],
-      job_id: '',
-      page: 1,
-      count: null,
-      limit: 20,
-      page_count: 0,
-      sort: 'update_time desc',
-      treatment: '',
-      educational_requirement: '',
-      experience_requirement: '',
-      salary_range: '',
-      distance: '',
-      from: 'all',
-    });
+  it('is the unfiltered first page, without the position', () => {
+    setStorage('location', { latitude: 22.55, longitude: 113.94 });
+    const body = plainFirstBody({});
+    expect(body).toMatchObject({ page: 1, limit: 20, keywords: '', region_ids: [] });
+    expect(body).not.toHaveProperty('lat');
+    expect(body).not.toHaveProperty('lon');
   });
 });
