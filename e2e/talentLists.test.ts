@@ -15,19 +15,11 @@ async function asRecruiter(page: Page): Promise<void> {
   }, RECRUITER);
 }
 
-/** The first request to `path` answers `reply`, scripted the moment the stand-in comes up. */
+/** The first request to `path` answers `reply`, scripted before the app's first request. */
 async function firstReply(page: Page, path: string, reply: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ([p, r]) => {
-      let control: { script: (path: string, reply: unknown) => void } | undefined;
-      Object.defineProperty(window, '__mock', {
-        configurable: true,
-        get: () => control,
-        set: (value: typeof control) => {
-          control = value;
-          value?.script(p, { reply: r });
-        },
-      });
+      (window.__standInReady ??= []).push((mock) => mock.script(p, { reply: r as never }));
     },
     [path, reply] as const,
   );
@@ -170,19 +162,11 @@ test('the unread badge sits beside "未读" without covering it', async ({ page 
 test('"下载" tapped while the resume is still loading goes on once it has loaded', async ({ page }) => {
   await asRecruiter(page);
   await page.addInitScript(() => {
-    let control: { script: (path: string, reply: unknown) => void } | undefined;
-    Object.defineProperty(window, '__mock', {
-      configurable: true,
-      get: () => control,
-      set: (value: typeof control) => {
-        control = value;
-        const w = window as unknown as { __release?: () => void };
-        const until = new Promise<void>((resolve) => {
-          w.__release = resolve;
-        });
-        value?.script('/uni/resume/detail', { until });
-      },
+    const w = window as unknown as { __release?: () => void };
+    const until = new Promise<void>((resolve) => {
+      w.__release = resolve;
     });
+    (window.__standInReady ??= []).push((mock) => mock.script('/uni/resume/detail', { until }));
   });
   await openApp(page, '/pages/resume/detail?id=6001');
   const screen = topScreen(page);
