@@ -136,6 +136,26 @@ test('the tab mounts although its first page sent ahead has not answered yet, an
   await expect.poll(listPages).toEqual([1, 2]);
 });
 
+test('the option tables and the token check leave once the first cards are drawn', async ({ page }) => {
+  // When the first card stands in the page, on the clock the backend logs by.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.recruit-item')) return;
+      (window as unknown as { __cardsAt: number }).__cardsAt = Date.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await open(page, '/pages/recruit/list');
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  await expect.poll(() => received(['/uni/common/cate', '/uni/common/token_validate'])).toEqual([1, 1]);
+  const cardsAt = await page.evaluate(() => (window as unknown as { __cardsAt: number }).__cardsAt);
+  const [web] = backend.control.requestsTo('/uni/site/web_info');
+  const [cate] = backend.control.requestsTo('/uni/common/cate');
+  expect(web.at).toBeLessThanOrEqual(cardsAt);
+  expect(cate.at).toBeGreaterThanOrEqual(cardsAt);
+});
+
 test('a tab opened with a keyword handed over sends its own first page, once', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('searchKeywords', JSON.stringify('电工')));
   await open(page, '/pages/recruit/list');

@@ -10,6 +10,7 @@ import { nameControls } from './common/controlNames';
 import { whenQuiet } from './common/request';
 import { onLaunched } from './common/launched';
 import { dropSentAhead, screenAhead } from './platform/http';
+import { afterNextPaint, holdForFirstScreen } from './platform/idle';
 import * as runtime from './runtime/router';
 
 const TAB_PRELOAD_QUIET_MS = 500;
@@ -32,6 +33,12 @@ async function main(): Promise<void> {
   }
   const app = createApp(App);
   app.use(createPinia());
+  let opened!: () => void;
+  const firstScreen = new Promise<void>((resolve) => {
+    opened = resolve;
+  });
+  // The launch's steps after the site step wait for the first screen's first frame.
+  holdForFirstScreen(firstScreen.then(afterNextPaint));
   // The launch needs only the stores: its first request leaves before the app is drawn, and the launch and
   // the first foreground run while the entry screen is created.
   startApp();
@@ -42,7 +49,7 @@ async function main(): Promise<void> {
   // does not hold up the replies that lead to that request.
   const ahead = screenAhead();
   if (ahead) await Promise.race([ahead, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
-  await runtime.start();
+  await runtime.start().finally(opened);
   // Once the launch is through and the first screen has its data (no request in flight for a while), what was
   // sent ahead and not taken is dropped, and the other tabs' code loads in idle time: earlier, it would
   // compete with the first screen for the thread.

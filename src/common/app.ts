@@ -3,6 +3,7 @@ import { watch } from 'vue';
 import { hostConfig } from '@/config';
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { dropSentAhead } from '@/platform/http';
+import { afterFirstScreen } from '@/platform/idle';
 import { logger } from '@/platform/logger';
 import type { SocketMessageEvent, SocketTask } from '@/platform/socket';
 import { getStorage, setStorage } from '@/platform/storage';
@@ -212,6 +213,8 @@ export async function onLaunch(): Promise<void> {
     initOpenInstall();
   });
   await loadSiteUntilDone();
+  // What follows is not on the first screen: it waits until that screen has drawn its first frame.
+  await afterFirstScreen();
   // Each later step has its own trap, so one failure does not cost the poll or the socket.
   await trap(getCates);
   await trap(checkToken);

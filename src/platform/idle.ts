@@ -55,3 +55,32 @@ export function afterNextPaint(): Promise<void> {
       requestAnimationFrame(() => requestAnimationFrame(finish));
   });
 }
+
+/** The longest the first screen's frame holds back the work that waits for it. */
+export const FIRST_SCREEN_WAIT_MAX_MS = 1000;
+
+let firstScreen: Promise<void> | undefined;
+
+/**
+ * Start-up says here that the first screen is being drawn: `drawn` settles once its first frame is up. Until
+ * then (and `FIRST_SCREEN_WAIT_MAX_MS` at the most), what waits in `afterFirstScreen` holds back.
+ */
+export function holdForFirstScreen(drawn: Promise<unknown>): void {
+  firstScreen = new Promise<void>((resolve) => {
+    const cap = setTimeout(resolve, FIRST_SCREEN_WAIT_MAX_MS);
+    const done = (): void => {
+      clearTimeout(cap);
+      resolve();
+    };
+    drawn.then(done, done);
+  });
+}
+
+/**
+ * Resolves once the first screen has drawn its first frame, at once when no first screen is being drawn:
+ * launch work the first frame does not show (option tables, a token check, a filter's tree) then does not
+ * compete with that frame for the thread, and its replies do not land in the middle of it.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen ?? Promise.resolve();
+}

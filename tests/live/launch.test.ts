@@ -6,7 +6,7 @@ import { DEMO_TOKEN, demoUser } from '~mock/fixtures/launch';
 
 // The token is kept under its own key only, never inside the stored record.
 const { access_token: _token, ...storedUser } = demoUser;
-import { requestLog, requestsTo } from '~mock/log';
+import { clearLog, requestLog, requestsTo } from '~mock/log';
 import { script } from '~mock/script';
 import { type FakePlatform, lastSocket, resetFake } from './fakeSocket';
 
@@ -75,6 +75,33 @@ describe('launch sequence', () => {
     // The link's first connect call comes a second after the token check.
     await vi.advanceTimersByTimeAsync(1000);
     expect(fake.calls).toBe(1);
+  });
+
+  it('holds the option tables and the token check until the first screen has drawn, or its wait ends', async () => {
+    const { app } = await freshApp();
+    const idle = await import('@/platform/idle');
+    const site = ['/uni/common/host_city', '/uni/share_config/index', '/uni/site/web_info'];
+    const after = ['/uni/common/cate', '/uni/common/token_validate'];
+    let drawn!: () => void;
+    idle.holdForFirstScreen(new Promise<void>((resolve) => (drawn = resolve)));
+    void app.onLaunch();
+    await settle();
+    expect(paths()).toEqual(site);
+    drawn();
+    await settle();
+    expect(paths()).toEqual([...site, ...after]);
+
+    // A first screen that never draws holds them no longer than the cap.
+    clearLog();
+    const again = await freshApp();
+    const idleAgain = await import('@/platform/idle');
+    idleAgain.holdForFirstScreen(new Promise(() => undefined));
+    void again.app.onLaunch();
+    await settle();
+    expect(paths()).toEqual(site);
+    await vi.advanceTimersByTimeAsync(idleAgain.FIRST_SCREEN_WAIT_MAX_MS);
+    await settle();
+    expect(paths()).toEqual([...site, ...after]);
   });
 
   it('shows a hostCity message of code 0 and goes on with its site', async () => {

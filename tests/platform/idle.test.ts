@@ -85,3 +85,60 @@ describe('afterNextPaint', () => {
     expect(await done()).toBe(true);
   });
 });
+
+describe('afterFirstScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.resetModules();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A fresh copy of the module, and a probe of whether a wait has ended. */
+  async function fresh() {
+    const idle = await import('@/platform/idle');
+    const probe = () => {
+      let done = false;
+      void idle.afterFirstScreen().then(() => (done = true));
+      return async () => {
+        await vi.advanceTimersByTimeAsync(0);
+        return done;
+      };
+    };
+    return { idle, probe };
+  }
+
+  it('waits for nothing when no first screen is being drawn', async () => {
+    const { probe } = await fresh();
+    expect(await probe()()).toBe(true);
+  });
+
+  type Ends = { resolve: () => void; reject: (e: Error) => void };
+  it.each([
+    ['drawn', (ends: Ends) => ends.resolve()],
+    ['failed to open', (ends: Ends) => ends.reject(new Error('页面加载失败'))],
+  ])('holds until the first screen has %s, and not after', async (_, end) => {
+    const { idle, probe } = await fresh();
+    let done!: Ends;
+    idle.holdForFirstScreen(
+      new Promise<void>((resolve, reject) => {
+        done = { resolve, reject };
+      }),
+    );
+    const before = probe();
+    await vi.advanceTimersByTimeAsync(idle.FIRST_SCREEN_WAIT_MAX_MS - 1);
+    expect(await before()).toBe(false);
+    end(done);
+    expect(await before()).toBe(true);
+    expect(await probe()()).toBe(true);
+  });
+
+  it('lets go after its cap when the first screen never draws', async () => {
+    const { idle, probe } = await fresh();
+    idle.holdForFirstScreen(new Promise(() => undefined));
+    const waiting = probe();
+    await vi.advanceTimersByTimeAsync(idle.FIRST_SCREEN_WAIT_MAX_MS - 1);
+    expect(await waiting()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await waiting()).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import { held, script } from '~mock/script';
 import { launchAhead } from '@/common/launchAhead';
 import { plainFirstBody } from '@/pages/recruit/launchValues';
 import { dropSentAhead } from '@/platform/http';
+import { holdForFirstScreen } from '@/platform/idle';
 import { getStorage, hasStorage, setStorage } from '@/platform/storage';
 import { back, push, shareContent, switchTab, top } from '@/runtime/router';
 import { useRootStore } from '@/store';
@@ -19,6 +20,7 @@ beforeAll(async () => {
 beforeEach(() => baseStorage());
 
 const CATE = '/uni/common/cate';
+const TREE = '/uni/job/job_tree_list';
 
 describe('launch from the address', () => {
   it.each([
@@ -274,6 +276,19 @@ describe('the wanted-jobs strip', () => {
       '/uni/user/info',
       `${LIST}#2`,
     ]);
+  });
+
+  it('asks for the job tree once the first screen has drawn, its cards first', async () => {
+    let drawn!: () => void;
+    holdForFirstScreen(new Promise<void>((resolve) => (drawn = resolve)));
+    await openTab('/pages/recruit/list?job_id=104');
+    expect(listBodies()[0]).toMatchObject({ job_id: '104' });
+    expect(cardIds().length).toBeGreaterThan(0);
+    expect(requestsTo(TREE)).toHaveLength(0);
+    drawn();
+    await settle();
+    expect(requestsTo(TREE)).toHaveLength(1);
+    expect(label('job')).toBe('电工');
   });
 
   it('a job seeker without wanted jobs is asked to add them', async () => {

@@ -7,6 +7,7 @@ import { loadRegionTitle } from '@/common/regionTitle';
 import type { JobTreeNode } from '@/common/helper';
 import { useSharedLanding } from '@/common/useSharedLanding';
 import { regionIdsOf } from '@/components/site-select-area/regionTree';
+import { afterFirstScreen } from '@/platform/idle';
 import { getStorage, removeStorage } from '@/platform/storage';
 import type { Query } from '@/runtime/url';
 import { type FilterValues, isEmpty } from './filterRecord';
@@ -75,10 +76,13 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
     removeStorage('jobId');
     removeStorage('searchKeywords');
     if (isSeeker()) void loadResume();
-    void loadJobTree().then((tree) => {
-      typeList.value = tree;
-      titleJobFrom(tree, filters.pageInfo.job_id);
-    });
+    // The tree fills the job filter and its title, which can wait for the first screen's frame.
+    void afterFirstScreen()
+      .then(loadJobTree)
+      .then((tree) => {
+        typeList.value = tree;
+        titleJobFrom(tree, filters.pageInfo.job_id);
+      });
     if (query.salary_range) filters.salaryTitle.value = salaryTitleOf(query.salary_range);
   }
 
