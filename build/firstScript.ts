@@ -2,6 +2,7 @@
 // build's settings, with the list of files each tab screen needs beyond those index.html loads.
 import { join } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { COMPILE_HINT } from './compileHint';
 
 export interface ScreenFiles {
   /** The screen an address without a route opens. */
@@ -79,7 +80,8 @@ async function bundleScript(config: ResolvedConfig, entry: string, table: Screen
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
   if (!chunk || chunk.type !== 'chunk') throw new Error('the first script did not build');
-  return chunk.code.replace(/<\/script/gi, '<\\/script');
+  // Every function of it runs at once: compiled whole in one pass rather than each again on its first call.
+  return `${COMPILE_HINT}\n${chunk.code.replace(/<\/script/gi, '<\\/script')}`;
 }
 
 /**

@@ -78,8 +78,11 @@ test.beforeEach(() => backend.control.reset());
 
 test('the job list tab shows its cards; the site step reaches the backend once per request', async ({ page }) => {
   const scripts: Promise<string>[] = [];
+  const fonts: string[] = [];
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(response.text());
+    if (/\.(woff2?|ttf)$/.test(path)) fonts.push(path);
   });
   await open(page, '/pages/recruit/list');
   await expect(page.locator('.recruit-item').first()).toBeVisible();
@@ -87,9 +90,14 @@ test('the job list tab shows its cards; the site step reaches the backend once p
   const firstLines = (await Promise.all(scripts)).map((text) => text.split('\n', 1)[0]);
   expect(firstLines.length).toBeGreaterThan(3);
   expect(new Set(firstLines)).toEqual(new Set(['//# allFunctionsCalledOnLoad']));
+  // So does the page's first script, inlined into index.html.
+  const html = readFileSync(resolve(root, OUT_DIR, 'index.html'), 'utf8');
+  expect(html.match(/<script>([^\n]*)\n/)?.[1]).toBe('//# allFunctionsCalledOnLoad');
   expect(received(['/uni/recruit/top_member_page_list'])[0]).toBeGreaterThanOrEqual(1);
   await siteStepDone();
   expect(received(SITE_STEP)).toEqual([1, 1, 1]);
+  // The first screen draws no icon from the icon font: it waits for no font file.
+  expect(fonts).toEqual([]);
   // Sent by the page's first script, not by the app's code.
   expect(await page.evaluate(() => '__lgqSentAhead' in window)).toBe(true);
   const [share] = backend.control.requestsTo('/uni/share_config/index');
