@@ -164,6 +164,13 @@ test('the option tables and the token check leave once the first cards are drawn
   expect(cate.at).toBeGreaterThanOrEqual(cardsAt);
 });
 
+test('a cold start on a salary filter names it from the option tables', async ({ page }) => {
+  await open(page, '/pages/recruit/list?salary_range=2');
+  await expect(page.locator('[data-entry="salary"] .filter-bar__title')).toHaveText('3000-5000');
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  expect(backend.control.requestsTo(LIST)[0].body).toMatchObject({ salary_range: '2' });
+});
+
 test('a tab opened with a keyword handed over sends its own first page, once', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('searchKeywords', JSON.stringify('电工')));
   await open(page, '/pages/recruit/list');

@@ -33,12 +33,16 @@ async function main(): Promise<void> {
   }
   const app = createApp(App);
   app.use(createPinia());
+  // The page's first script may have sent the first screen's own first request ahead (the plain job list).
+  const ahead = screenAhead();
   let opened!: () => void;
   const firstScreen = new Promise<void>((resolve) => {
     opened = resolve;
   });
-  // The launch's steps after the site step wait for the first screen's first frame.
-  holdForFirstScreen(firstScreen.then(afterNextPaint));
+  // That screen draws as soon as its reply is in: the launch's steps after the site step wait for its first
+  // frame rather than compete with it. Any other first screen sends its requests once the site is known, as
+  // those steps do, and some of it reads their replies.
+  if (ahead) holdForFirstScreen(firstScreen.then(afterNextPaint));
   // The launch needs only the stores: its first request leaves before the app is drawn, and the launch and
   // the first foreground run while the entry screen is created.
   startApp();
@@ -47,7 +51,6 @@ async function main(): Promise<void> {
   // A first screen whose first request the page's first script sent ahead mounts once that reply is in (or will
   // not come): it is drawn once, with its rows, rather than drawn empty and again a moment later, and the mount
   // does not hold up the replies that lead to that request.
-  const ahead = screenAhead();
   if (ahead) await Promise.race([ahead, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
   await runtime.start().finally(opened);
   // Once the launch is through and the first screen has its data (no request in flight for a while), what was

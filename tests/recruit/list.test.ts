@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '~mock/envelope';
-import { site } from '~mock/fixtures/site';
+import { cates, site } from '~mock/fixtures/site';
 import { requestsTo } from '~mock/log';
 import { held, script } from '~mock/script';
 import { launchAhead } from '@/common/launchAhead';
@@ -289,6 +289,20 @@ describe('the wanted-jobs strip', () => {
     await settle();
     expect(requestsTo(TREE)).toHaveLength(1);
     expect(label('job')).toBe('电工');
+  });
+
+  it('a salary filter opened before the option tables are in is named once they arrive', async () => {
+    const store = useRootStore();
+    store.setCates({});
+    try {
+      await openTab('/pages/recruit/list?salary_range=2');
+      expect(listBodies()[0]).toMatchObject({ salary_range: '2' });
+      store.setCates(cates);
+      await settle();
+      expect(label('salary')).toBe('3000-5000');
+    } finally {
+      store.setCates(cates);
+    }
   });
 
   it('a job seeker without wanted jobs is asked to add them', async () => {

@@ -1,6 +1,6 @@
 // How the tab comes up: the launch rebuilds labels and the first load from the query alone; each later
 // show takes the category and keyword other screens hand over and, until a region is chosen here, the sub-site.
-import { nextTick, ref } from 'vue';
+import { nextTick, ref, watch } from 'vue';
 import { $beforOnLoad, $beforOnShow, getLocation, user } from '@/common';
 import { onLaunched } from '@/common/launched';
 import { loadRegionTitle } from '@/common/regionTitle';
@@ -10,6 +10,7 @@ import { regionIdsOf } from '@/components/site-select-area/regionTree';
 import { afterFirstScreen } from '@/platform/idle';
 import { getStorage, removeStorage } from '@/platform/storage';
 import type { Query } from '@/runtime/url';
+import { useRootStore } from '@/store';
 import { type FilterValues, isEmpty } from './filterRecord';
 import { stored, subSiteRegion } from './launchValues';
 import { jobTitleOf, loadDistanceTitle, loadJobTree, salaryTitleOf } from './recruitLabels';
@@ -36,6 +37,19 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
   let launched: Promise<void> | undefined;
   // The launch already loads the sub-site's region; the first show need not load it again.
   let launchTookSubSite = false;
+  // A cold start can launch before the option tables are in: the salary filter it opened with is named once
+  // they arrive, unless another choice has replaced it meanwhile.
+  let unnamedSalary: string | undefined;
+  const store = useRootStore();
+  watch(
+    () => store.cates,
+    () => {
+      const name = unnamedSalary === undefined ? '' : salaryTitleOf(unnamedSalary);
+      if (!name) return;
+      if (String(filters.pageInfo.salary_range) === unnamedSalary) filters.salaryTitle.value = name;
+      unnamedSalary = undefined;
+    },
+  );
 
   function takeLocation(): boolean {
     const location = getStorage<{ latitude?: number; longitude?: number }>('location');
@@ -83,7 +97,10 @@ export function useRecruitLaunch({ filters, init, loadResume, runUserPopups }: D
         typeList.value = tree;
         titleJobFrom(tree, filters.pageInfo.job_id);
       });
-    if (query.salary_range) filters.salaryTitle.value = salaryTitleOf(query.salary_range);
+    if (query.salary_range) {
+      filters.salaryTitle.value = salaryTitleOf(query.salary_range);
+      unnamedSalary = filters.salaryTitle.value ? undefined : String(query.salary_range);
+    }
   }
 
   async function show(): Promise<void> {
