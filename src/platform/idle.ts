@@ -56,7 +56,7 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
-/** The longest the first screen's frame holds back the work that waits for it. */
+/** The longest the work that waits for the first screen's frame is held back, from the hold's start. */
 export const FIRST_SCREEN_WAIT_MAX_MS = 1000;
 
 let firstScreen: Promise<void> | undefined;
