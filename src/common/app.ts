@@ -213,7 +213,7 @@ export async function onLaunch(): Promise<void> {
     initOpenInstall();
   });
   await loadSiteUntilDone();
-  // What follows is not on the first screen: it waits until that screen has drawn its first frame.
+  // What follows is not on the first screen: while that screen is being drawn, it waits for its first frame.
   await afterFirstScreen();
   // Each later step has its own trap, so one failure does not cost the poll or the socket.
   await trap(getCates);

@@ -108,18 +108,27 @@ export function sendAhead(
   return { reply: entry.reply, waiting: () => aheadTable(false)?.get(key) === entry };
 }
 
-function findAhead(req: Omit<TransportRequest, 'timeout'>, body: string | undefined): Ahead | undefined {
+/**
+ * The entry this request would take, and its key. Once nothing sent ahead is left (the launch is through),
+ * every request of the app's life passes here: it then builds no key and copies no body.
+ */
+function findAhead(
+  req: Omit<TransportRequest, 'timeout'>,
+  body: () => string | undefined,
+): { key: string; ahead: Ahead } | undefined {
   const table = aheadTable(false);
-  if (!table || req.responseType === 'arraybuffer') return undefined;
-  return table.get(aheadKey(req, body));
+  if (!table?.size || req.responseType === 'arraybuffer') return undefined;
+  const key = aheadKey(req, body());
+  const ahead = table.get(key);
+  return ahead && { key, ahead };
 }
 
 function takeAhead(req: TransportRequest, body: string | undefined): Ahead | undefined {
-  const ahead = findAhead(req, body);
-  if (!ahead) return undefined;
-  aheadTable(false)?.delete(aheadKey(req, body));
-  if (Date.now() - ahead.sentAt <= AHEAD_TTL_MS) return ahead;
-  ahead.gone = true;
+  const found = findAhead(req, () => body);
+  if (!found) return undefined;
+  aheadTable(false)?.delete(found.key);
+  if (Date.now() - found.ahead.sentAt <= AHEAD_TTL_MS) return found.ahead;
+  found.ahead.gone = true;
   return undefined;
 }
 
@@ -133,7 +142,7 @@ export interface AheadState {
 
 /** The request sent ahead that this request will take, if any, without taking it. */
 export function aheadStateOf(req: Omit<TransportRequest, 'timeout'>): AheadState | undefined {
-  const ahead = findAhead(req, bodyText(req.body));
+  const ahead = findAhead(req, () => bodyText(req.body))?.ahead;
   if (!ahead) return undefined;
   const elapsed = Date.now() - ahead.sentAt;
   return elapsed <= AHEAD_TTL_MS ? { elapsed, settled: Boolean(ahead.settled), group: ahead.group } : undefined;
