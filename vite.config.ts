@@ -13,6 +13,7 @@ import { tabChunkName } from './build/tabChunks.ts';
 import { serviceHosts } from './src/hosts.ts';
 import { ENTRY_PATH, routes } from './src/runtime/routes.ts';
 import { vantPlaceholder } from './build/vantPlaceholder.ts';
+import { vantFromFolders } from './build/vantResolver.ts';
 import { vantIconFont, vantStyles } from './build/vantStyles.ts';
 
 // Vitest's failure report calls Map.groupBy, which Node 20 lacks.
@@ -46,7 +47,7 @@ export default defineConfig({
       dirs: [],
       dts: 'components.d.ts',
       // Unit tests run without styles (Vitest does not load a package's CSS).
-      resolvers: [VantResolver({ importStyle: process.env.VITEST ? false : 'css' })],
+      resolvers: [vantFromFolders(VantResolver({ importStyle: process.env.VITEST ? false : 'css' }))],
     }),
     ...(process.env.VITEST
       ? []
@@ -94,7 +95,11 @@ export default defineConfig({
             // chunk and each tab screen loads a few groups of the code it shares with the other tabs.
             { name: 'main', tags: ['$initial'], priority: 2 },
             {
-              name: tabChunkName(fileURLToPath(new URL('.', import.meta.url)), tabScreens),
+              name: tabChunkName(
+                fileURLToPath(new URL('.', import.meta.url)),
+                tabScreens,
+                fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+              ),
               priority: 1,
               includeDependenciesRecursively: false,
             },

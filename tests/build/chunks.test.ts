@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { screenFiles } from '../../build/firstScript';
-import { tabChunkName } from '../../build/tabChunks';
+import { SMALL_GROUP_BYTES, tabChunkName } from '../../build/tabChunks';
+import { vantFromFolders } from '../../build/vantResolver';
 
 const ROOT = '/app';
 const src = (path: string) => join(ROOT, 'src', path);
@@ -32,10 +33,12 @@ describe('tabChunkName', () => {
     [src('pagesB/recruit/detail.vue')]: [src('components/card.vue')],
   };
   const lookups: string[] = [];
+  // Every group here is too big to join the group all tab screens load.
+  const big = 'x'.repeat(SMALL_GROUP_BYTES);
   const info = {
     getModuleInfo(id: string) {
       lookups.push(id);
-      return id in graph ? { importedIds: graph[id] } : null;
+      return id in graph ? { importedIds: graph[id], code: big } : null;
     },
   };
   const name = tabChunkName(ROOT, [HOME, LIST, MY]);
@@ -65,7 +68,7 @@ describe('tabChunkName', () => {
       [src(`${COMPANY}.vue`)]: [src('components/jobsTab.vue'), src('components/pager.ts')],
       [src(`${CHAT}.vue`)]: [src('components/talk.vue')],
     };
-    const graphOf = { getModuleInfo: (id: string) => ({ importedIds: own[id] ?? [] }) };
+    const graphOf = { getModuleInfo: (id: string) => ({ importedIds: own[id] ?? [], code: big }) };
     const named = tabChunkName(ROOT, [HOME, LIST, COMPANY, MY, CHAT]);
     expect(named(src('components/card.vue'), graphOf)).toBe('tabs~recruit');
     expect(named(src('components/jobsTab.vue'), graphOf)).toBe('tabs~company');
@@ -78,6 +81,76 @@ describe('tabChunkName', () => {
     expect(name(BARREL, info)).toBe('tabs~index');
     expect(name('/app/node_modules/vant/es/button/index.mjs', info)).toBeNull();
     expect(lookups).not.toContain(BARREL);
+  });
+});
+
+describe('tabChunkName, small groups', () => {
+  const COMPANY = '/pages/company/list';
+  const CHAT = '/pages/chat/index';
+  const MAIN = src('main.ts');
+  // Sizes in source bytes; each module lists what it imports.
+  const modules: Record<string, [number, string[]]> = {
+    [src('main.ts')]: [100, [src('common/request.ts')]],
+    [src('common/request.ts')]: [50_000, []],
+    [src(`${HOME}.vue`)]: [10, [src('a/everyone.ts'), src('a/tiny.ts'), src('a/homeMy.ts'), src('a/leaky.ts')]],
+    [src(`${LIST}.vue`)]: [10, [src('a/everyone.ts'), src('a/tiny.ts'), src('a/big.ts'), src('a/usesStartUp.ts')]],
+    [src(`${COMPANY}.vue`)]: [10, [src('a/everyone.ts'), src('a/big.ts'), src('common/request.ts')]],
+    [src(`${MY}.vue`)]: [
+      10,
+      [src('a/everyone.ts'), src('a/homeMy.ts'), src('a/leaky.ts'), src('a/chatMy.ts'), src('a/usesStartUp.ts')],
+    ],
+    [src(`${CHAT}.vue`)]: [10, [src('a/everyone.ts'), src('a/chatMy.ts')]],
+    [src('a/everyone.ts')]: [3_000, []],
+    [src('a/tiny.ts')]: [SMALL_GROUP_BYTES - 1, []],
+    [src('a/big.ts')]: [SMALL_GROUP_BYTES, []],
+    [src('a/usesStartUp.ts')]: [100, [src('common/request.ts')]],
+    [src('a/homeMy.ts')]: [200, [src('a/chatMy.ts')]],
+    [src('a/chatMy.ts')]: [SMALL_GROUP_BYTES * 2, []],
+    [src('a/leaky.ts')]: [200, [src('a/homeMy.ts')]],
+  };
+  const graph = {
+    getModuleInfo: (id: string) =>
+      id in modules ? { importedIds: modules[id][1], code: 'x'.repeat(modules[id][0]) } : null,
+  };
+  const name = tabChunkName(ROOT, [HOME, LIST, COMPANY, MY, CHAT], MAIN);
+  const EVERY = 'tabs~index~recruit~company~my~chat';
+
+  it.each([
+    ['code every tab screen reaches stays in its group', 'a/everyone.ts', EVERY],
+    ['a small shared group joins the group every tab screen loads', 'a/tiny.ts', EVERY],
+    ['a shared group of the threshold stays on its own', 'a/big.ts', 'tabs~recruit~company'],
+    ['code the start-up chunk holds neither counts nor keeps a group apart', 'a/usesStartUp.ts', EVERY],
+    ['a small group that imports a group of its own stays apart', 'a/homeMy.ts', 'tabs~index~my'],
+    ['so does a small group that imports it', 'a/leaky.ts', 'tabs~index~my'],
+    ['the group they import', 'a/chatMy.ts', 'tabs~index~my~chat'],
+  ])('%s: %s → %s', (_why, path, expected) => {
+    expect(name(src(path), graph)).toBe(expected);
+  });
+});
+
+describe('vantFromFolders', () => {
+  const vant = {
+    type: 'component' as const,
+    resolve: (name: string) =>
+      name.startsWith('Van')
+        ? { name: name.slice(3), from: 'vant/es', sideEffects: `vant/es/${name.slice(3).toLowerCase()}/style/index` }
+        : name === 'showToast'
+          ? { name, from: 'vant/es' }
+          : undefined,
+  };
+  const resolver = vantFromFolders(vant);
+  const resolve = (name: string) => (typeof resolver === 'function' ? undefined : resolver.resolve(name));
+
+  it.each([
+    ['VanCell', { name: 'Cell', from: 'vant/es/cell', sideEffects: 'vant/es/cell/style/index' }],
+    [
+      'VanDropdownMenu',
+      { name: 'DropdownMenu', from: 'vant/es/dropdown-menu', sideEffects: 'vant/es/dropdownmenu/style/index' },
+    ],
+    ['showToast', { name: 'showToast', from: 'vant/es' }],
+    ['RouterLink', undefined],
+  ])('%s', async (name, expected) => {
+    expect(await resolve(name)).toEqual(expected);
   });
 });
 
