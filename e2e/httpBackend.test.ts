@@ -164,6 +164,33 @@ test('the option tables and the token check leave once the first cards are drawn
   expect(cate.at).toBeGreaterThanOrEqual(cardsAt);
 });
 
+test("start-up waits until the first page sent ahead has left, so the site step's replies are read at once", async ({
+  page,
+}) => {
+  // The share texts answer a little late: the page then leaves well after the app's code could have started.
+  backend.control.script('/uni/share_config/index', { delay: 100 });
+  // Start-up's first step loads the first screen, whose own styles it then links into the page.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver((records) => {
+      const linked = records.some((r) =>
+        [...r.addedNodes].some(
+          (n) => n instanceof HTMLLinkElement && n.rel === 'stylesheet' && /tabs~recruit-/.test(n.href),
+        ),
+      );
+      if (!linked) return;
+      (window as unknown as { __startedAt: number }).__startedAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await open(page, '/pages/recruit/list');
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+  const startedAt = await page.evaluate(() => (window as unknown as { __startedAt: number }).__startedAt);
+  const list = await timingOf(page, LIST);
+  expect(startedAt).toBeGreaterThanOrEqual(list.start);
+  expect(received(SITE_STEP)).toEqual([1, 1, 1]);
+});
+
 test('a cold start on a salary filter names it from the option tables', async ({ page }) => {
   await open(page, '/pages/recruit/list?salary_range=2');
   await expect(page.locator('[data-entry="salary"] .filter-bar__title')).toHaveText('3000-5000');

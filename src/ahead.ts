@@ -54,8 +54,12 @@ try {
   // The stand-in answers only once its worker runs, which the app starts itself.
   if (!useStandIn) {
     const first = firstRequestOf(path, query);
-    const settled = launchAhead(first);
-    if (first) announceScreenAhead(settled);
+    let onLeft!: () => void;
+    const left = new Promise<void>((resolve) => {
+      onLeft = resolve;
+    });
+    const done = launchAhead(first, onLeft);
+    if (first) announceScreenAhead({ done, left });
   }
 } catch {
   // The app asks for itself.

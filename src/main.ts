@@ -14,14 +14,22 @@ import { afterNextPaint, holdForFirstScreen } from './platform/idle';
 import * as runtime from './runtime/router';
 
 const TAB_PRELOAD_QUIET_MS = 500;
-/** The longest a first screen waits for its first request sent ahead before it mounts all the same. */
+/** The longest start-up waits for the first request sent ahead to leave, and then the first screen for its reply. */
 const FIRST_SCREEN_WAIT_MS = 300;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function main(): Promise<void> {
   // Start-up runs after the scripts' own evaluation rather than inside it: any stack taken on the way (a
   // logged warning with the inspector open, an error) would otherwise hold the whole start-up chunk's frame,
   // which costs a re-read of that chunk.
   await Promise.resolve();
+  // The page's first script may have sent the first screen's own first request ahead (the plain job list),
+  // once the site step's replies are in. Until that request has left, start-up waits (300 ms at the most): run
+  // now, it would hold each of those replies behind it on the thread, and the whole chain with them. The
+  // screen cannot draw before that request's reply anyway.
+  const ahead = screenAhead();
+  if (ahead) await Promise.race([ahead.left, wait(FIRST_SCREEN_WAIT_MS)]);
   runtime.preloadFirstScreen();
   // Without a service host the stand-in backend answers; its worker must run before the first request.
   // Read here by name, not through config, so that a build with a service host drops the stand-in's chunk.
@@ -33,15 +41,13 @@ async function main(): Promise<void> {
   }
   const app = createApp(App);
   app.use(createPinia());
-  // The page's first script may have sent the first screen's own first request ahead (the plain job list).
-  const ahead = screenAhead();
   let opened!: () => void;
   const firstScreen = new Promise<void>((resolve) => {
     opened = resolve;
   });
-  // That screen draws as soon as its reply is in: the launch's steps after the site step wait for its first
-  // frame rather than compete with it. Any other first screen sends its requests once the site is known, as
-  // those steps do, and some of it reads their replies.
+  // A first screen whose first request was sent ahead draws as soon as its reply is in: the launch's steps
+  // after the site step wait for its first frame rather than compete with it. Any other first screen sends its
+  // requests once the site is known, as those steps do, and some of it reads their replies.
   if (ahead) holdForFirstScreen(firstScreen.then(afterNextPaint));
   // The launch needs only the stores: its first request leaves before the app is drawn, and the launch and
   // the first foreground run while the entry screen is created.
@@ -51,7 +57,7 @@ async function main(): Promise<void> {
   // A first screen whose first request the page's first script sent ahead mounts once that reply is in (or will
   // not come): it is drawn once, with its rows, rather than drawn empty and again a moment later, and the mount
   // does not hold up the replies that lead to that request.
-  if (ahead) await Promise.race([ahead, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
+  if (ahead) await Promise.race([ahead.done, wait(FIRST_SCREEN_WAIT_MS)]);
   await runtime.start().finally(opened);
   // Once the launch is through and the first screen has its data (no request in flight for a while), what was
   // sent ahead and not taken is dropped, and the other tabs' code loads in idle time: earlier, it would

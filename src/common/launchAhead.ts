@@ -57,13 +57,24 @@ function loginStands(): boolean {
 
 /**
  * `first`: the first screen's own first request, sent once the site step has answered unchanged. Resolves once
- * that request has its reply, or once it is clear it will not be sent.
+ * that request has its reply, or once it is clear it will not be sent; `onLeft` is called once that request has
+ * left, or once it is clear it will not.
  */
-export function launchAhead(first?: FirstRequest): Promise<void> {
-  let settle!: () => void;
+export function launchAhead(first?: FirstRequest, onLeft?: () => void): Promise<void> {
+  let resolveSettled!: () => void;
   const settled = new Promise<void>((resolve) => {
-    settle = resolve;
+    resolveSettled = resolve;
   });
+  let leftCalled = false;
+  const left = () => {
+    if (leftCalled) return;
+    leftCalled = true;
+    onLeft?.();
+  };
+  const settle = () => {
+    left();
+    resolveSettled();
+  };
   let stepSent = false;
   let firstSent = false;
   const onCity = (city: AheadReply) => {
@@ -74,8 +85,9 @@ export function launchAhead(first?: FirstRequest): Promise<void> {
     const onStep = (reply: AheadReply) => {
       answers.push(reply);
       if (!first || answers.length < 2 || !answers.every(leavesAsIs) || !loginStands()) return;
-      firstSent = true;
       post(first.path, { ...first.body, site_id: siteId }, { group: 'screen' }).reply.then(settle, settle);
+      firstSent = true;
+      left();
     };
     const step = [operationPaths.shareConfig, operationPaths.webInfo].map(
       (path) => post(path, { site_id: siteId }, { onReply: onStep }).reply,

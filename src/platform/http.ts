@@ -150,17 +150,22 @@ export function aheadStateOf(req: Omit<TransportRequest, 'timeout'>): AheadState
 
 const SCREEN_SLOT = '__lgqScreenAhead';
 
-/**
- * The page's first script says here that it sends the first screen's own first request ahead: `done` settles
- * once that reply is in, or once it is clear the request will not be sent.
- */
-export function announceScreenAhead(done: Promise<void>): void {
-  (globalThis as unknown as Record<string, Promise<void> | undefined>)[SCREEN_SLOT] = done;
+/** The first screen's own first request, as the page's first script sends it ahead. */
+export interface ScreenAhead {
+  /** Settles once that reply is in, or once it is clear the request will not be sent. */
+  done: Promise<void>;
+  /** Settles once that request has left (only its reply is still to come), or once it is clear it will not. */
+  left: Promise<void>;
+}
+
+/** The page's first script says here that it sends the first screen's own first request ahead. */
+export function announceScreenAhead(ahead: ScreenAhead): void {
+  (globalThis as unknown as Record<string, ScreenAhead | undefined>)[SCREEN_SLOT] = ahead;
 }
 
 /** What the page's first script announced for the first screen, if anything. */
-export function screenAhead(): Promise<void> | undefined {
-  return (globalThis as unknown as Record<string, Promise<void> | undefined>)[SCREEN_SLOT];
+export function screenAhead(): ScreenAhead | undefined {
+  return (globalThis as unknown as Record<string, ScreenAhead | undefined>)[SCREEN_SLOT];
 }
 
 /** Forgets the requests sent ahead that nobody took (of one group, or all): later requests go out afresh. */

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { site } from '~mock/fixtures/site';
 import { type LoggedRequest, requestLog, requestsTo } from '~mock/log';
-import { script } from '~mock/script';
+import { held, script } from '~mock/script';
 import { dropSentAhead } from '@/platform/http';
 
 vi.mock('@/runtime/router', () => import('../mocks/router'));
@@ -189,6 +189,38 @@ describe("the first screen's own request sent ahead", () => {
     script(LIST, { status: 500 });
     await launchAhead(first);
     expect(listSent()).toBe(1);
+  });
+
+  it('says once that it has left, before its reply, which is still to come', async () => {
+    const reply = held();
+    script(LIST, { reply: { code: 1, msg: '', data: { list: [] } }, until: reply.until });
+    const onLeft = vi.fn();
+    let done = false;
+    void launchAhead(first, onLeft).then(() => {
+      done = true;
+    });
+    await vi.waitFor(() => expect(onLeft).toHaveBeenCalled());
+    expect(listSent()).toBe(1);
+    expect(done).toBe(false);
+    reply.release();
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(onLeft).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a site reply with no site', path: HOST_CITY, answer: cityReply({ data: {} }) },
+    {
+      name: 'a web information reply with a renewed token',
+      path: WEB,
+      answer: { reply: { code: 1, msg: '', data: {}, _nt: 'T-9' } },
+    },
+    { name: 'a failed site request', path: HOST_CITY, answer: { status: 500 } },
+  ])('says so once as well when it will not leave, after $name', async ({ path, answer }) => {
+    script(path, answer);
+    const onLeft = vi.fn();
+    await launchAhead(first, onLeft);
+    expect(listSent()).toBe(0);
+    expect(onLeft).toHaveBeenCalledTimes(1);
   });
 });
 
