@@ -191,6 +191,14 @@ describe("the first screen's own request sent ahead", () => {
     expect(listSent()).toBe(1);
   });
 
+  it('ends its wait, and says so, when it cannot be sent at all', async () => {
+    const onLeft = vi.fn();
+    // A body that cannot be written as JSON throws as the request is built.
+    await launchAhead({ path: LIST, body: { page: 1n } }, onLeft);
+    expect(listSent()).toBe(0);
+    expect(onLeft).toHaveBeenCalledTimes(1);
+  });
+
   it('says once that it has left, before its reply, which is still to come', async () => {
     const reply = held();
     script(LIST, { reply: { code: 1, msg: '', data: { list: [] } }, until: reply.until });
