@@ -191,6 +191,31 @@ test("start-up waits until the first page sent ahead has left, so the site step'
   expect(received(SITE_STEP)).toEqual([1, 1, 1]);
 });
 
+test("with the site step slow, the first screen still mounts by start-up's one deadline", async ({ page }) => {
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  backend.control.script('/uni/common/host_city', { until });
+  // The page's clock stands still but for the 300 ms it is moved on below.
+  await page.clock.install({ time: new Date('2026-12-31T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-31T08:00:01'));
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __parsed: boolean }).__parsed = true;
+    }),
+  );
+  await open(page, '/pages/recruit/list');
+  // The app's code has started by then: module scripts run before DOMContentLoaded.
+  await page.waitForFunction(() => (window as unknown as { __parsed?: boolean }).__parsed === true);
+  await page.clock.runFor(300);
+  await expect(page.getByText('看地图')).toBeVisible();
+  expect(await page.locator('.recruit-item').count()).toBe(0);
+  release();
+  await page.clock.resume();
+  await expect(page.locator('.recruit-item').first()).toBeVisible();
+});
+
 test('a cold start on a salary filter names it from the option tables', async ({ page }) => {
   await open(page, '/pages/recruit/list?salary_range=2');
   await expect(page.locator('[data-entry="salary"] .filter-bar__title')).toHaveText('3000-5000');

@@ -14,7 +14,7 @@ import { afterNextPaint, holdForFirstScreen } from './platform/idle';
 import * as runtime from './runtime/router';
 
 const TAB_PRELOAD_QUIET_MS = 500;
-/** The longest start-up waits for the first request sent ahead to leave, and then the first screen for its reply. */
+/** How long after start-up a first screen whose first request was sent ahead mounts at the latest. */
 const FIRST_SCREEN_WAIT_MS = 300;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,11 +25,12 @@ async function main(): Promise<void> {
   // which costs a re-read of that chunk.
   await Promise.resolve();
   // The page's first script may have sent the first screen's own first request ahead (the plain job list),
-  // once the site step's replies are in. Until that request has left, start-up waits (300 ms at the most): run
-  // now, it would hold each of those replies behind it on the thread, and the whole chain with them. The
-  // screen cannot draw before that request's reply anyway.
+  // once the site step's replies are in. Until that request has left, start-up waits: run now, it would hold
+  // each of those replies behind it on the thread, and the whole chain with them. Its work then runs while
+  // the request is out, whose reply the screen waits for in any case. Both waits end by one deadline.
   const ahead = screenAhead();
-  if (ahead) await Promise.race([ahead.left, wait(FIRST_SCREEN_WAIT_MS)]);
+  const deadline = wait(FIRST_SCREEN_WAIT_MS);
+  if (ahead) await Promise.race([ahead.left, deadline]);
   runtime.preloadFirstScreen();
   // Without a service host the stand-in backend answers; its worker must run before the first request.
   // Read here by name, not through config, so that a build with a service host drops the stand-in's chunk.
@@ -55,9 +56,9 @@ async function main(): Promise<void> {
   nameControls(document.body);
   app.mount('#app');
   // A first screen whose first request the page's first script sent ahead mounts once that reply is in (or will
-  // not come): it is drawn once, with its rows, rather than drawn empty and again a moment later, and the mount
-  // does not hold up the replies that lead to that request.
-  if (ahead) await Promise.race([ahead.done, wait(FIRST_SCREEN_WAIT_MS)]);
+  // not come, or the deadline has passed): it is drawn once, with its rows, rather than drawn empty and again a
+  // moment later, and the mount does not hold up the replies that lead to that request.
+  if (ahead) await Promise.race([ahead.done, deadline]);
   await runtime.start().finally(opened);
   // Once the launch is through and the first screen has its data (no request in flight for a while), what was
   // sent ahead and not taken is dropped, and the other tabs' code loads in idle time: earlier, it would

@@ -97,6 +97,8 @@ export function launchAhead(first?: FirstRequest, onLeft?: () => void): Promise<
       if (!firstSent) settle();
     });
   };
+  // A token stored without its user record is cleared by the app before the screen asks: nothing will leave.
+  if (first && !loginStands()) left();
   post(operationPaths.hostCity, undefined, { onReply: onCity }).reply.then(() => {
     if (!stepSent) settle();
   }, settle);

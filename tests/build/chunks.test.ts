@@ -92,14 +92,20 @@ describe('tabChunkName, small groups', () => {
   const modules: Record<string, [number, string[]]> = {
     [src('main.ts')]: [100, [src('common/request.ts')]],
     [src('common/request.ts')]: [50_000, []],
-    [src(`${HOME}.vue`)]: [10, [src('a/everyone.ts'), src('a/tiny.ts'), src('a/homeMy.ts'), src('a/leaky.ts')]],
-    [src(`${LIST}.vue`)]: [10, [src('a/everyone.ts'), src('a/tiny.ts'), src('a/big.ts'), src('a/usesStartUp.ts')]],
-    [src(`${COMPANY}.vue`)]: [10, [src('a/everyone.ts'), src('a/big.ts'), src('common/request.ts')]],
+    [src(`${HOME}.vue`)]: [
+      10,
+      [src('a/everyone.ts'), src('a/tiny.ts'), src('a/homeMy.ts'), src('a/leaky.ts'), src('a/first.ts')],
+    ],
+    [src(`${LIST}.vue`)]: [
+      10,
+      [src('a/everyone.ts'), src('a/tiny.ts'), src('a/big.ts'), src('a/usesStartUp.ts'), src('a/third.ts')],
+    ],
+    [src(`${COMPANY}.vue`)]: [10, [src('a/everyone.ts'), src('a/big.ts'), src('common/request.ts'), src('a/first.ts')]],
     [src(`${MY}.vue`)]: [
       10,
       [src('a/everyone.ts'), src('a/homeMy.ts'), src('a/leaky.ts'), src('a/chatMy.ts'), src('a/usesStartUp.ts')],
     ],
-    [src(`${CHAT}.vue`)]: [10, [src('a/everyone.ts'), src('a/chatMy.ts')]],
+    [src(`${CHAT}.vue`)]: [10, [src('a/everyone.ts'), src('a/chatMy.ts'), src('a/second.ts')]],
     [src('a/everyone.ts')]: [3_000, []],
     [src('a/tiny.ts')]: [SMALL_GROUP_BYTES - 1, []],
     [src('a/big.ts')]: [SMALL_GROUP_BYTES, []],
@@ -107,6 +113,10 @@ describe('tabChunkName, small groups', () => {
     [src('a/homeMy.ts')]: [200, [src('a/chatMy.ts')]],
     [src('a/chatMy.ts')]: [SMALL_GROUP_BYTES * 2, []],
     [src('a/leaky.ts')]: [200, [src('a/homeMy.ts')]],
+    // A chain of groups: the first small group imports a second small one, which imports a large one.
+    [src('a/first.ts')]: [200, [src('a/second.ts')]],
+    [src('a/second.ts')]: [200, [src('a/third.ts')]],
+    [src('a/third.ts')]: [SMALL_GROUP_BYTES, []],
   };
   const graph = {
     getModuleInfo: (id: string) =>
@@ -123,6 +133,9 @@ describe('tabChunkName, small groups', () => {
     ['a small group that imports a group of its own stays apart', 'a/homeMy.ts', 'tabs~index~my'],
     ['so does a small group that imports it', 'a/leaky.ts', 'tabs~index~my'],
     ['the group they import', 'a/chatMy.ts', 'tabs~index~my~chat'],
+    ['a small group that imports a large one stays apart', 'a/second.ts', 'tabs~index~company~chat'],
+    ['and then so does a small group that imports that one', 'a/first.ts', 'tabs~index~company'],
+    ['the large group at the end of the chain', 'a/third.ts', 'tabs~index~recruit~company~chat'],
   ])('%s: %s → %s', (_why, path, expected) => {
     expect(name(src(path), graph)).toBe(expected);
   });

@@ -191,6 +191,16 @@ describe("the first screen's own request sent ahead", () => {
     expect(listSent()).toBe(1);
   });
 
+  it('says at once that it will not leave when a token is stored without its user record', async () => {
+    localStorage.setItem('token', JSON.stringify('T-7'));
+    const onLeft = vi.fn();
+    const done = launchAhead(first, onLeft);
+    expect(onLeft).toHaveBeenCalledTimes(1);
+    await done;
+    expect(onLeft).toHaveBeenCalledTimes(1);
+    expect(listSent()).toBe(0);
+  });
+
   it('ends its wait, and says so, when it cannot be sent at all', async () => {
     const onLeft = vi.fn();
     // A body that cannot be written as JSON throws as the request is built.
